@@ -1,0 +1,64 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkStartUrl, parseAppVariant, parseDomainList } from './src/app/buildSettings';
+
+// The settings are checked here too, so that a bad value fails the build, not the phone.
+const variant = parseAppVariant(process.env.EXPO_PUBLIC_APP_VARIANT);
+const isDevelopment = variant === 'development';
+if (process.env.EXPO_PUBLIC_START_URL) {
+  checkStartUrl(
+    process.env.EXPO_PUBLIC_START_URL,
+    isDevelopment || process.env.NODE_ENV !== 'production',
+  );
+}
+parseDomainList(
+  process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES ?? '',
+  'EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES',
+);
+parseDomainList(process.env.EXPO_PUBLIC_PRODUCT_HOSTS ?? '', 'EXPO_PUBLIC_PRODUCT_HOSTS');
+
+const kSplashBackground = '#FFE9B8';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '코르반',
+  slug: 'corvane',
+  scheme: 'corvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F6F7FB',
+  android: {
+    package: isDevelopment ? 'kr.corvane.app.dev' : 'kr.corvane.app',
+    softwareKeyboardLayoutMode: 'resize',
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: kSplashBackground,
+        imageWidth: 120,
+      },
+    ],
+    'expo-localization',
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
+    // Before expo-notifications: mods listed later run first, and that plugin clears the
+    // notification icon entry it did not set itself.
+    ['./plugins/withAndroidShell', { usesCleartextTraffic: isDevelopment }],
+    'expo-notifications',
+  ],
+});

@@ -1,0 +1,76 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Only src/platform talks to the native libraries; everything else gets services passed in.
+const nativeOnly = [
+  'react-native-webview',
+  'expo-notifications',
+  'expo-location',
+  'expo-localization',
+  'expo-splash-screen',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'artifacts/*', '.expo/*'],
+  },
+  {
+    // Build scripts, config files and test set-up run on Node.
+    files: [
+      '*.js',
+      '*.mjs',
+      'scripts/**/*.{js,mjs}',
+      'tools/**/*.{js,mjs}',
+      'plugins/**/*.js',
+      'bench/**/*.{js,mjs}',
+    ],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        jest: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeOnly.map((name) => ({
+            name,
+            message: 'Native libraries are reached through src/platform.',
+          })),
+          patterns: [
+            {
+              group: [
+                'react-native-webview/*',
+                'expo-notifications/*',
+                'expo-location/*',
+                'expo-localization/*',
+                '@js-joda/*',
+              ],
+              message: 'Native libraries and zone data are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# The whole test command: every check that must pass before a change lands.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "type-check";  npx tsc --noEmit
+step "lint";        npx eslint . --max-warnings 0
+step "format";      npx prettier --check . --log-level warn
+step "zone pack";   node tools/generate-tzpack.mjs --check
+step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
+step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
+ls -l dist/android/_expo/static/js/android/*.hbc
+echo; echo "All checks passed."

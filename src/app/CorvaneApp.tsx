@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WebShell } from '../shell/WebShell';
+import { MessageHostProvider } from './MessageHost';
+import { makeTheme } from './theme';
+
+/** The app's name for the system (the label in the list of recent apps). */
+export const kAppTitle = '코르반';
+
+/**
+ * The root: the app's one theme, the host of transient messages and the one screen.
+ * It holds no state; the scheme is generated anew on each rendering.
+ */
+export function CorvaneApp() {
+  const theme = makeTheme();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="dark" />
+        <View style={[styles.frame, { backgroundColor: theme.colors.background }]}>
+          <MessageHostProvider>
+            <WebShell />
+          </MessageHostProvider>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

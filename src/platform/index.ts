@@ -1,0 +1,26 @@
+// The platform services, one per OS facility. Screens and handlers get them passed in.
+import type { AppClock } from './clock/types';
+import type { SystemExit } from './exit/types';
+import type { ExternalLauncher } from './launcher/types';
+import type { NotificationScheduler } from './notifications/types';
+import type { PermissionService } from './permissions/types';
+import type { PlatformWebView } from './webview/types';
+import type { ZoneDatabase } from './zones/types';
+
+export interface PlatformServices {
+  readonly clock: AppClock;
+  readonly exit: SystemExit;
+  readonly launcher: ExternalLauncher;
+  readonly notifier: NotificationScheduler;
+  readonly permissions: PermissionService;
+  readonly webView: PlatformWebView;
+  readonly zones: ZoneDatabase;
+}
+
+export * from './clock/types';
+export * from './exit/types';
+export * from './launcher/types';
+export * from './notifications/types';
+export * from './permissions/types';
+export * from './webview/types';
+export * from './zones/types';

@@ -1,0 +1,3 @@
+// Browsers have no launch screen to hold.
+export function holdLaunchScreen(): void {}
+export function hideLaunchScreen(): void {}

@@ -1,0 +1,73 @@
+import type { ZonedDateTime } from '../zones/types';
+
+/** An Android notification channel, created once with these settings and never changed. */
+export interface ChannelSpec {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high';
+  /** "default" is the system's default notification sound. */
+  readonly sound: 'default';
+  /** The system's default vibration pattern when true. */
+  readonly vibration: boolean;
+  readonly showBadge: boolean;
+  readonly bypassDnd: boolean;
+  readonly lights: boolean;
+  readonly audioUsage: 'notification';
+}
+
+/** One one-shot local notification. */
+export interface NotificationSpec {
+  /** Signed 32-bit; also the identifier, so the same id replaces a pending notification. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly fireAt: ZonedDateTime;
+  readonly channel: ChannelSpec;
+  /** Plain text, default priority, auto-cancel, shows its time, not ongoing, not silent. */
+  readonly style: 'plain';
+  /** The OS may deliver somewhat late, also from an idle device. */
+  readonly delivery: 'inexactAllowWhileIdle';
+  readonly repeats: false;
+  /** Always empty: taps reach no handler. */
+  readonly payload: '';
+}
+
+export interface InitializationSettings {
+  /** An Android resource reference, e.g. "@mipmap/ic_launcher". */
+  readonly androidDefaultSmallIcon: string;
+}
+
+export interface AndroidNotifications {
+  /** Asks for the notification permission; true/false, or null when the OS gave no answer. */
+  requestNotificationsPermission(): Promise<boolean | null>;
+}
+
+export interface AppleNotifications {
+  requestPermissions(): Promise<boolean | null>;
+}
+
+export interface NotificationScheduler {
+  /** Completes without effect where the service has no implementation for the platform. */
+  initialize(settings: InitializationSettings): Promise<void>;
+  /** None in the Android build. */
+  appleImplementation(): AppleNotifications | null;
+  androidImplementation(): AndroidNotifications | null;
+  /**
+   * Makes the notification pending with the OS (creating its channel first when missing).
+   * Rejects with `InvalidArgumentError` for an id outside the signed 32-bit range, and for a
+   * fire time earlier than the service's current instant ("Must be a date in the future");
+   * a fire time equal to it is accepted.
+   */
+  scheduleNotification(spec: NotificationSpec): Promise<void>;
+}
+
+export class InvalidArgumentError extends Error {
+  readonly code = 'invalid_argument';
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+  }
+}
+
+export const kPastDateMessage = 'Must be a date in the future';

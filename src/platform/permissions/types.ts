@@ -1,0 +1,9 @@
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+export interface PermissionService {
+  /**
+   * Asks for the location permission when needed and completes with its state. Only "granted"
+   * counts as yes. Rejects when the request itself fails.
+   */
+  requestLocation(): Promise<PermissionState>;
+}

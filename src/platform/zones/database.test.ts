@@ -1,0 +1,73 @@
+import { createZoneDatabase } from './database';
+import { ZoneNotFoundError } from './types';
+
+const time = (hour: number, minute: number) => ({ hour, minute, second: 0, microsecond: 0 });
+
+function loaded() {
+  const db = createZoneDatabase(async () => 'Asia/Seoul');
+  db.load();
+  return db;
+}
+
+describe('zone database', () => {
+  const db = loaded();
+
+  it('holds the canonical names only, and starts with UTC as the local zone', () => {
+    const names = (require('./tzpack.json') as { zones: string[] }).zones.map(
+      (z) => z.split('|')[0],
+    );
+    expect(names).toMatchSnapshot();
+    expect(names).toEqual(expect.arrayContaining(['Asia/Seoul', 'Etc/UTC', 'America/New_York']));
+    for (const alias of ['UTC', 'Asia/Calcutta', 'US/Eastern', 'Factory']) {
+      expect(db.has(alias)).toBe(false);
+    }
+    expect(db.local().name).toBe('Etc/UTC');
+  });
+
+  it.each(['UTC', 'asia/seoul', 'Asia/Seoul ', '', 'GMT', 'Z', '+09:00'])(
+    'finds nothing for %j (exact, case-sensitive names only)',
+    (name) => {
+      expect(() => db.find(name)).toThrow(ZoneNotFoundError);
+    },
+  );
+
+  it.each([
+    ['UTC', 'Etc/UTC'],
+    ['Asia/Calcutta', 'Asia/Kolkata'],
+    ['Asia/Saigon', 'Asia/Ho_Chi_Minh'],
+    ['US/Eastern', 'America/New_York'],
+  ])('resolves the alias %s to %s', (alias, canonical) => {
+    expect(db.canonicalNameOf(alias)).toBe(canonical);
+    expect(db.has(canonical)).toBe(true);
+  });
+
+  it.each([
+    // [zone, date, wall time, expected UTC ISO, expected wall time shown]
+    ['Asia/Seoul', [2025, 5, 1], time(7, 30), '2025-04-30T22:30:00Z', '07:30'],
+    ['America/New_York', [2025, 1, 15], time(7, 30), '2025-01-15T12:30:00Z', '07:30'],
+    ['America/New_York', [2025, 7, 15], time(7, 30), '2025-07-15T11:30:00Z', '07:30'],
+    // The gap: 02:30 does not exist on 9 March 2025 and moves forward by the hour.
+    ['America/New_York', [2025, 3, 9], time(2, 30), '2025-03-09T07:30:00Z', '03:30'],
+    // The overlap: 01:30 happens twice on 2 November 2025; the earlier offset (-04:00) wins.
+    ['America/New_York', [2025, 11, 2], time(1, 30), '2025-11-02T05:30:00Z', '01:30'],
+    ['Europe/London', [2099, 7, 1], time(7, 30), '2099-07-01T06:30:00Z', '07:30'],
+    ['Australia/Lord_Howe', [2030, 1, 10], time(7, 30), '2030-01-09T20:30:00Z', '07:30'],
+  ] as const)('%s %j %j is %s', (zoneName, [y, m, d], t, iso, wall) => {
+    const at = db.at({ year: y, month: m, day: d }, t, db.find(zoneName));
+    expect(new Date(at.epochMicros / 1000).toISOString().replace('.000', '')).toBe(iso);
+    const shown = `${String(at.time.hour).padStart(2, '0')}:${String(at.time.minute).padStart(2, '0')}`;
+    expect(shown).toBe(wall);
+  });
+
+  it('makes the chosen zone local for every later reader', () => {
+    const other = loaded();
+    other.setLocal(other.find('America/New_York'));
+    expect(other.local().name).toBe('America/New_York');
+  });
+
+  it('refuses dates outside the representable years', () => {
+    expect(() =>
+      db.at({ year: 1_000_000, month: 1, day: 1 }, time(7, 30), db.find('Etc/UTC')),
+    ).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,86 @@
+// Fakes of the platform services, for screens and handlers under test.
+import type {
+  AndroidNotifications,
+  AppClock,
+  NotificationScheduler,
+  NotificationSpec,
+  ZoneDatabase,
+} from '../platform';
+import { createZoneDatabase } from '../platform/zones/database';
+
+export class FakeClock implements AppClock {
+  constructor(public micros = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000) {}
+  nowMicros() {
+    return this.micros;
+  }
+  advanceMicros(delta: number) {
+    this.micros += delta;
+  }
+}
+
+/** A zone database over the real pack whose device answer the test decides. */
+export function fakeZones(device: () => Promise<string>): ZoneDatabase {
+  return createZoneDatabase(device);
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records what the service was asked; each answer can be held or failed by the test. */
+export class FakeNotifier implements NotificationScheduler {
+  readonly calls: string[] = [];
+  readonly scheduled: NotificationSpec[] = [];
+  android: AndroidNotifications | null;
+  initialize = jest.fn(async () => {
+    this.calls.push('initialize');
+  });
+  schedule: (spec: NotificationSpec) => Promise<void> = async () => {};
+
+  constructor(opts: { android?: boolean; permission?: () => Promise<boolean | null> } = {}) {
+    const permission = opts.permission ?? (async () => true);
+    this.android =
+      opts.android === false
+        ? null
+        : {
+            requestNotificationsPermission: async () => {
+              this.calls.push('requestPermission');
+              return permission();
+            },
+          };
+  }
+  appleImplementation() {
+    this.calls.push('apple');
+    return null;
+  }
+  androidImplementation() {
+    this.calls.push('android');
+    return this.android;
+  }
+  async scheduleNotification(spec: NotificationSpec) {
+    this.calls.push(`schedule ${spec.id}`);
+    await this.schedule(spec);
+    this.scheduled.push(spec);
+  }
+}
+
+/** Runs pending timers and lets promise callbacks run in between. */
+export async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
