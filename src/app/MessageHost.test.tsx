@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MessageHostProvider, useMessageHost, type MessageHost } from './MessageHost';
+
+function mountHost() {
+  let host!: MessageHost;
+  function Grab() {
+    host = useMessageHost();
+    return null;
+  }
+  render(
+    <PaperProvider>
+      <MessageHostProvider>
+        <Grab />
+      </MessageHostProvider>
+    </PaperProvider>,
+  );
+  return () => host;
+}
+
+describe('message host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a message for its display time, then lets it leave', async () => {
+    const host = mountHost();
+    act(() => host().show({ text: '첫 번째', durationMs: 2000 }));
+    expect(screen.getByText('첫 번째')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(screen.queryByText('첫 번째')).toBeNull();
+  });
+
+  it('replaces the message on screen after removeAll, without a queue building up', async () => {
+    const host = mountHost();
+    act(() => host().show({ text: 'A', durationMs: 2000 }));
+    act(() => {
+      host().show({ text: 'queued', durationMs: 2000 });
+      host().removeAll();
+      host().show({ text: 'B', durationMs: 2000 });
+    });
+    // The earlier one leaves first; the new one follows it, and the dropped one never shows.
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('B')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(screen.queryByText('queued')).toBeNull();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+});
