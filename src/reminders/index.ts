@@ -1,4 +1,16 @@
-import type { AppClock, NotificationScheduler, ZoneDatabase } from '../platform';
+import {
+  InvalidArgumentError,
+  kPastDateMessage,
+  type AppClock,
+  type NotificationScheduler,
+  type ZoneDatabase,
+} from '../platform';
+import { ticketRequests } from './plan';
+import { scheduleReminder } from './schedule';
+
+export { planReminders, type WallClockConverter } from './plan';
+export { kReminderChannel, scheduleReminder } from './schedule';
+export { kReminderTitle, type ReminderRequest } from './types';
 
 /** What reminder scheduling needs of the platform: the clock, the local zone and `notifier`. */
 export interface ReminderDeps {
@@ -7,15 +19,34 @@ export interface ReminderDeps {
   readonly zones: ZoneDatabase;
 }
 
+function isPastDateRefusal(error: unknown): boolean {
+  return error instanceof InvalidArgumentError && error.message === kPastDateMessage;
+}
+
 /**
- * Reads a tickets message posted on the bridge and schedules one reminder per upcoming trip.
- * Never rejects: every failure ends the message's processing silently.
+ * Reads a tickets message posted on the bridge and schedules one reminder per upcoming trip,
+ * each waited for before the next ticket is read. Never rejects: every failure ends the
+ * message's processing silently, and what was scheduled before it stays.
  */
 export async function scheduleTicketReminders(
   messageText: string,
   deps: ReminderDeps,
 ): Promise<void> {
-  // Planning and scheduling land with the reminders work; until then messages are dropped.
-  void messageText;
-  void deps;
+  try {
+    const zone = deps.zones.local();
+    for (const request of ticketRequests(messageText, zone, deps.zones, () =>
+      deps.clock.nowMicros(),
+    )) {
+      try {
+        await scheduleReminder(request, deps.notifier);
+      } catch (error) {
+        // 07:30 passed between our check and the service's: that one trip is past, but the
+        // tickets after it in the message are still due.
+        if (isPastDateRefusal(error)) continue;
+        throw error;
+      }
+    }
+  } catch {
+    // Dropped on purpose: the page gets no answer and the user sees nothing.
+  }
 }

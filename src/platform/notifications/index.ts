@@ -13,24 +13,42 @@ import { validateSpec } from './validate';
 
 export * from './types';
 
-async function ensureChannel(channel: ChannelSpec): Promise<void> {
+// The library drops a date trigger that is already past by the time its native side looks at
+// it, and still resolves. A fire time this close to now is shown at once instead of lost.
+export const kShowAtOnceWithinMs = 5000;
+
+async function createChannelIfMissing(channel: ChannelSpec): Promise<void> {
   // An existing channel keeps the settings it has: the user may have changed them.
   const existing = await Notifications.getNotificationChannelAsync(channel.id);
   if (existing) return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     description: channel.description,
+    // The library's own scale: HIGH is Android's IMPORTANCE_HIGH (4).
     importance: Notifications.AndroidImportance.HIGH,
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     showBadge: channel.showBadge,
     bypassDnd: channel.bypassDnd,
-    // Leaving `sound` out selects the system's default notification sound.
+    // Without `sound` the channel gets the system's default notification sound, played with
+    // these attributes.
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
   });
 }
 
-function createExpoScheduler(clock: AppClock): NotificationScheduler {
+export function createExpoScheduler(clock: AppClock): NotificationScheduler {
+  // One check per channel and process; a failed one is tried again with the next reminder.
+  const channels = new Map<string, Promise<void>>();
+  const ensureChannel = (channel: ChannelSpec): Promise<void> => {
+    let ready = channels.get(channel.id);
+    if (!ready) {
+      ready = createChannelIfMissing(channel);
+      channels.set(channel.id, ready);
+      ready.catch(() => channels.delete(channel.id));
+    }
+    return ready;
+  };
+
   const android: AndroidNotifications = {
     async requestNotificationsPermission() {
       const answer = await Notifications.requestPermissionsAsync();
@@ -55,21 +73,30 @@ function createExpoScheduler(clock: AppClock): NotificationScheduler {
     async scheduleNotification(spec: NotificationSpec) {
       validateSpec(spec, clock);
       await ensureChannel(spec.channel);
+      const fireAtMs = Math.ceil(spec.fireAt.epochMicros / 1000);
+      const showAtOnce = fireAtMs - clock.nowMicros() / 1000 <= kShowAtOnceWithinMs;
       await Notifications.scheduleNotificationAsync({
+        // The same id replaces the pending notification instead of adding a second one.
         identifier: String(spec.id),
+        // No `data`: the notification carries no payload. No `sound`: the default sound, and
+        // the channel decides sound and vibration from Android 8 on.
         content: {
           title: spec.title,
           body: spec.body,
-          data: {},
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
           sticky: false,
         },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: new Date(Math.floor(spec.fireAt.epochMicros / 1000)),
-          channelId: spec.channel.id,
-        },
+        // A one-shot date trigger. The library arms an inexact allow-while-idle alarm where
+        // the app may not use exact alarms (Android 12 on, which the manifest never asks for),
+        // and an exact allow-while-idle alarm below Android 12, where it gives no choice.
+        trigger: showAtOnce
+          ? { channelId: spec.channel.id }
+          : {
+              type: Notifications.SchedulableTriggerInputTypes.DATE,
+              date: new Date(fireAtMs),
+              channelId: spec.channel.id,
+            },
       });
     },
   };

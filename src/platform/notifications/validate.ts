@@ -1,12 +1,20 @@
 import type { AppClock } from '../clock/types';
 import { InvalidArgumentError, kPastDateMessage, type NotificationSpec } from './types';
 
+// A JavaScript Date's span, in microseconds: the OS is handed the fire time as a Date.
+const kMaxEpochMicros = 8.64e18;
+
 /** The checks every implementation makes before it hands a notification to the OS. */
 export function validateSpec(spec: NotificationSpec, clock: AppClock): void {
   if (!Number.isInteger(spec.id) || spec.id < -2_147_483_648 || spec.id > 2_147_483_647) {
     throw new InvalidArgumentError(`Notification id out of the signed 32-bit range: ${spec.id}`);
   }
-  if (spec.fireAt.epochMicros < clock.nowMicros()) {
+  const fireAt = spec.fireAt.epochMicros;
+  if (!(Math.abs(fireAt) <= kMaxEpochMicros)) {
+    throw new InvalidArgumentError(`Fire time out of range: ${fireAt}`);
+  }
+  // Strictly earlier: a fire time equal to the service's current instant is accepted.
+  if (fireAt < clock.nowMicros()) {
     throw new InvalidArgumentError(kPastDateMessage);
   }
 }

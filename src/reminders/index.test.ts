@@ -1,0 +1,177 @@
+import {
+  InvalidArgumentError,
+  kPastDateMessage,
+  type NotificationSpec,
+  type ZoneDatabase,
+} from '../platform';
+import { validateSpec } from '../platform/notifications/validate';
+import { createZoneDatabase } from '../platform/zones/database';
+import { deferred, FakeClock, FakeNotifier, flushPromises, type Deferred } from '../test/fakes';
+import { kReminderChannel, kReminderTitle, scheduleReminder, scheduleTicketReminders } from '.';
+import { textHash } from './textHash';
+
+const utc = (iso: string) => Date.parse(iso) * 1000;
+// 07:30 in Seoul on 1 to 4 May 2025.
+const fire = (day: number) => utc(`2025-05-0${day}T07:30:00+09:00`);
+
+function setup(startIso = '2025-04-01T00:00:00Z') {
+  const zones: ZoneDatabase = createZoneDatabase(async () => 'Asia/Seoul');
+  zones.load();
+  zones.setLocal(zones.find('Asia/Seoul'));
+  const clock = new FakeClock(utc(startIso));
+  const notifier = new FakeNotifier();
+  const held: Deferred<void>[] = [];
+  const hold = () => {
+    notifier.schedule = () => {
+      const d = deferred<void>();
+      held.push(d);
+      return d.promise;
+    };
+  };
+  return { zones, clock, notifier, deps: { clock, notifier, zones }, held, hold };
+}
+
+const message = (...orderIds: string[]) =>
+  JSON.stringify({
+    type: 'tickets',
+    items: orderIds.map((orderId, i) => ({
+      orderId,
+      eventDate: `2025-05-0${i + 1}`,
+      title: 'T',
+      origin: 'O',
+      departAt: '08:30',
+    })),
+  });
+const idOf = (orderId: string) => textHash(orderId) & 0x7fffffff;
+const scheduledIds = (n: FakeNotifier) => n.scheduled.map((s) => s.id);
+
+describe('scheduleTicketReminders', () => {
+  it('hands over one reminder at a time, reading the clock anew for each ticket', async () => {
+    const { deps, notifier, clock, held, hold } = setup();
+    hold();
+    const nowMicros = jest.spyOn(clock, 'nowMicros');
+    const done = scheduleTicketReminders(message('A', 'B', 'C'), deps);
+    await flushPromises();
+    expect(notifier.calls).toEqual([`schedule ${idOf('A')}`]);
+    expect(nowMicros).toHaveBeenCalledTimes(1);
+
+    // While A was being scheduled, 2 May's 07:30 went by: B is skipped, C still goes.
+    clock.micros = fire(2) + 1;
+    held[0]!.resolve();
+    await flushPromises();
+    expect(notifier.calls).toEqual([`schedule ${idOf('A')}`, `schedule ${idOf('C')}`]);
+    held[1]!.resolve();
+    await done;
+    expect(scheduledIds(notifier)).toEqual([idOf('A'), idOf('C')]);
+  });
+
+  it('passes each reminder with the departure channel and the one-shot settings', async () => {
+    const { deps, notifier } = setup();
+    await scheduleTicketReminders(message('ORD-1'), deps);
+    expect(notifier.scheduled).toEqual<NotificationSpec[]>([
+      {
+        id: idOf('ORD-1'),
+        title: kReminderTitle,
+        body: 'T \u2014 O 08:30 출발. 앱에서 탑승 체크인을 준비하세요.',
+        fireAt: expect.objectContaining({ epochMicros: fire(1) }),
+        channel: kReminderChannel,
+        style: 'plain',
+        delivery: 'inexactAllowWhileIdle',
+        repeats: false,
+        payload: '',
+      },
+    ]);
+    expect(kReminderChannel).toEqual({
+      id: 'departure',
+      name: '출발 리마인더',
+      description: '셔틀 출발일 아침 알림',
+      importance: 'high',
+      sound: 'default',
+      vibration: true,
+      showBadge: true,
+      bypassDnd: false,
+      lights: false,
+      audioUsage: 'notification',
+    });
+  });
+
+  it.each([
+    ['a refused id', () => new InvalidArgumentError('Notification id out of range')],
+    ['an unreachable service', () => new Error('ERR_NOTIFICATIONS_FAILED_TO_SCHEDULE')],
+    ['a thrown non-error', () => 'boom'],
+  ])('ends processing silently on %s, keeping what went before', async (_name, failure) => {
+    const { deps, notifier } = setup();
+    notifier.schedule = async (spec) => {
+      if (spec.id === idOf('B')) throw failure();
+    };
+    await expect(scheduleTicketReminders(message('A', 'B', 'C'), deps)).resolves.toBeUndefined();
+    expect(notifier.calls).toEqual([`schedule ${idOf('A')}`, `schedule ${idOf('B')}`]);
+    expect(scheduledIds(notifier)).toEqual([idOf('A')]);
+  });
+
+  it('skips only the ticket whose 07:30 passed between its check and the service', async () => {
+    // The ticket of 2 May is posted exactly at its 07:30; the service looks 1 µs later.
+    const { deps, notifier, clock } = setup('2025-05-01T22:30:00Z');
+    const serviceClock = { nowMicros: () => clock.nowMicros() + 1 };
+    notifier.schedule = async (spec) => validateSpec(spec, serviceClock);
+    await scheduleTicketReminders(message('A', 'B', 'C'), deps);
+    expect(notifier.calls).toEqual([`schedule ${idOf('B')}`, `schedule ${idOf('C')}`]);
+    expect(scheduledIds(notifier)).toEqual([idOf('C')]);
+  });
+
+  it('interleaves two messages, each in its own order', async () => {
+    const { deps, notifier, held, hold } = setup();
+    hold();
+    const first = scheduleTicketReminders(message('X1', 'X2'), deps);
+    const second = scheduleTicketReminders(message('Y1', 'Y2'), deps);
+    await flushPromises();
+    expect(notifier.calls).toEqual([`schedule ${idOf('X1')}`, `schedule ${idOf('Y1')}`]);
+    held[1]!.resolve(); // Y1 first
+    await flushPromises();
+    held[0]!.reject(new Error('gone')); // X1 fails: X2 is never read
+    await flushPromises();
+    held[2]!.resolve(); // Y2
+    await Promise.all([first, second]);
+    expect(notifier.calls).toEqual([
+      `schedule ${idOf('X1')}`,
+      `schedule ${idOf('Y1')}`,
+      `schedule ${idOf('Y2')}`,
+    ]);
+    expect(scheduledIds(notifier)).toEqual([idOf('Y1'), idOf('Y2')]);
+  });
+
+  it('schedules nothing and resolves when the zone database is not loaded', async () => {
+    const { notifier, clock } = setup();
+    const unloaded = createZoneDatabase(async () => 'Asia/Seoul');
+    await expect(
+      scheduleTicketReminders(message('A'), { clock, notifier, zones: unloaded }),
+    ).resolves.toBeUndefined();
+    expect(notifier.calls).toEqual([]);
+  });
+
+  it('passes the same id twice, in order, for a ticket posted twice', async () => {
+    const { deps, notifier } = setup();
+    await scheduleTicketReminders(message('A'), deps);
+    await scheduleTicketReminders(message('A'), deps);
+    expect(scheduledIds(notifier)).toEqual([idOf('A'), idOf('A')]);
+  });
+});
+
+describe('scheduleReminder', () => {
+  it('fails with the service error, the past-date refusal included', async () => {
+    const { notifier, clock, zones } = setup('2025-05-01T00:00:00Z');
+    notifier.schedule = async (spec) => validateSpec(spec, clock);
+    const fireAt = zones.at(
+      { year: 2025, month: 4, day: 30 },
+      { hour: 7, minute: 30, second: 0, microsecond: 0 },
+      zones.local(),
+    );
+    const request = { id: 1, title: kReminderTitle, body: 'b', fireAt };
+    await expect(scheduleReminder(request, notifier)).rejects.toThrow(
+      new InvalidArgumentError(kPastDateMessage),
+    );
+    clock.micros = fireAt.epochMicros;
+    await expect(scheduleReminder(request, notifier)).resolves.toBeUndefined();
+    expect(notifier.scheduled).toHaveLength(1);
+  });
+});

@@ -1,0 +1,109 @@
+import type { TimeOfDay, Zone, ZoneDatabase, ZonedDateTime } from '../platform';
+import { parseIso8601 } from './iso8601';
+import { isJsonObject, jsonTextForm, member, readJson, type JsonObject } from './jsonText';
+import { textHash } from './textHash';
+import { kReminderTitle, type ReminderRequest } from './types';
+
+/** What planning needs of the zone database: the instant of a wall-clock time in a zone. */
+export type WallClockConverter = Pick<ZoneDatabase, 'at'>;
+
+const kFireTime: TimeOfDay = { hour: 7, minute: 30, second: 0, microsecond: 0 };
+// A JavaScript Date's span: the notification service cannot take an instant beyond it.
+const kMaxEpochMicros = 8.64e18;
+
+type ItemStep =
+  | { readonly kind: 'end' }
+  | { readonly kind: 'skip' }
+  | {
+      readonly kind: 'due';
+      readonly ticket: JsonObject;
+      readonly orderId: string;
+      readonly fireAt: ZonedDateTime;
+    };
+
+const kEnd: ItemStep = { kind: 'end' };
+const kSkip: ItemStep = { kind: 'skip' };
+
+/** The elements of a tickets message's "items", or null when the message is to be ignored. */
+function ticketItems(messageText: string): readonly unknown[] | null {
+  const json = readJson(messageText);
+  if (!json || !isJsonObject(json.value)) return null;
+  if (member(json.value, 'type') !== 'tickets') return null;
+  const items = member(json.value, 'items');
+  return Array.isArray(items) ? items : null;
+}
+
+/** Checks one element in a fixed order (element, order id, event date) and finds its fire time. */
+function planItem(element: unknown, zone: Zone, zones: WallClockConverter): ItemStep {
+  if (!isJsonObject(element)) return kEnd;
+  const orderId = member(element, 'orderId');
+  if (typeof orderId !== 'string') return kEnd;
+  const eventDate = member(element, 'eventDate') ?? '';
+  if (typeof eventDate !== 'string') return kEnd;
+  const parsed = parseIso8601(eventDate);
+  if (!parsed) return kSkip;
+  // The time of day in the text only matters through its offset, which the reader has applied.
+  const fireAt = zones.at(parsed.date, kFireTime, zone);
+  if (!(Math.abs(fireAt.epochMicros) <= kMaxEpochMicros)) return kEnd;
+  return { kind: 'due', ticket: element, orderId, fireAt };
+}
+
+function buildRequest(ticket: JsonObject, orderId: string, fireAt: ZonedDateTime): ReminderRequest {
+  const body =
+    jsonTextForm(member(ticket, 'title')) +
+    ' \u2014 ' +
+    jsonTextForm(member(ticket, 'origin')) +
+    ' ' +
+    jsonTextForm(member(ticket, 'departAt')) +
+    ' 출발. 앱에서 탑승 체크인을 준비하세요.';
+  // Android notification ids are signed 32-bit; dropping the sign bit keeps them non-negative.
+  return { id: textHash(orderId) & 0x7fffffff, title: kReminderTitle, body, fireAt };
+}
+
+/**
+ * The requests of one tickets message, one at a time and in order, ending where processing
+ * ends. `now` is read for each due item just before its request is built, so a caller that
+ * waits between items sees the time of each item. Throws only on an unexpected failure, which
+ * ends processing as well.
+ */
+export function* ticketRequests(
+  messageText: string,
+  zone: Zone,
+  zones: WallClockConverter,
+  now: () => number,
+): Generator<ReminderRequest, void, void> {
+  const items = ticketItems(messageText);
+  if (!items) return;
+  for (const element of items) {
+    const step = planItem(element, zone, zones);
+    if (step.kind === 'end') return;
+    if (step.kind === 'skip') continue;
+    // Strictly earlier only: a fire time equal to now is handed to the service.
+    if (step.fireAt.epochMicros < now()) continue;
+    yield buildRequest(step.ticket, step.orderId, step.fireAt);
+  }
+}
+
+/**
+ * The reminders a tickets message asks for when the time is `now` (microseconds since the
+ * epoch, as `AppClock` gives it) at every item and every scheduling succeeds: a pure function
+ * of its inputs. `zones` converts 07:30 on the event's date in `zone` to an instant; pass the
+ * loaded `ZoneDatabase` that `zone` came from. Never throws: an unexpected failure ends the
+ * list where it happened, as it ends processing.
+ */
+export function planReminders(
+  messageText: string,
+  now: number,
+  zone: Zone,
+  zones: WallClockConverter,
+): ReminderRequest[] {
+  const requests: ReminderRequest[] = [];
+  try {
+    for (const request of ticketRequests(messageText, zone, zones, () => now)) {
+      requests.push(request);
+    }
+  } catch {
+    // Processing ends here; what was planned before stays.
+  }
+  return requests;
+}
