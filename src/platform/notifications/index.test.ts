@@ -1,0 +1,121 @@
+import * as Notifications from 'expo-notifications';
+
+import { kReminderChannel } from '../../reminders/schedule';
+import { FakeClock } from '../../test/fakes';
+import {
+  createExpoScheduler,
+  InvalidArgumentError,
+  kPastDateMessage,
+  type NotificationSpec,
+} from '.';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
+
+const lib = jest.mocked(Notifications);
+const kNow = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000;
+
+function spec(fireAtMicros: number, id = 42): NotificationSpec {
+  return {
+    id,
+    title: '🚌 오늘 셔틀 타는 날!',
+    body: 'body',
+    fireAt: {
+      zone: { name: 'Asia/Seoul' },
+      date: { year: 2025, month: 5, day: 2 },
+      time: { hour: 7, minute: 30, second: 0, microsecond: 0 },
+      offsetSeconds: 32_400,
+      epochMicros: fireAtMicros,
+    },
+    channel: kReminderChannel,
+    style: 'plain',
+    delivery: 'inexactAllowWhileIdle',
+    repeats: false,
+    payload: '',
+  };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('expo-notifications scheduler', () => {
+  it('creates the missing channel once, with its settings, then schedules a one-shot date trigger', async () => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    const fireAt = kNow + 86_400_000_000;
+    await Promise.all([
+      scheduler.scheduleNotification(spec(fireAt, 1)),
+      scheduler.scheduleNotification(spec(fireAt, 2)),
+    ]);
+    expect(lib.getNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(lib.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith('departure', {
+      name: '출발 리마인더',
+      description: '셔틀 출발일 아침 알림',
+      importance: Notifications.AndroidImportance.HIGH,
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+      bypassDnd: false,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+    expect(Notifications.AndroidAudioUsage.NOTIFICATION).toBe(5);
+    expect(lib.scheduleNotificationAsync).toHaveBeenNthCalledWith(1, {
+      identifier: '1',
+      content: {
+        title: '🚌 오늘 셔틀 타는 날!',
+        body: 'body',
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger: { type: 'date', date: new Date(fireAt / 1000), channelId: 'departure' },
+    });
+  });
+
+  it('leaves an existing channel as the user may have changed it', async () => {
+    lib.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'departure' } as never);
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await scheduler.scheduleNotification(spec(kNow + 1_000_000_000));
+    expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(lib.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a failed channel check', async () => {
+    lib.getNotificationChannelAsync.mockRejectedValueOnce(new Error('binder'));
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await expect(scheduler.scheduleNotification(spec(kNow + 1e9))).rejects.toThrow('binder');
+    await scheduler.scheduleNotification(spec(kNow + 1e9));
+    expect(lib.getNotificationChannelAsync).toHaveBeenCalledTimes(2);
+    expect(lib.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a past fire time', spec(kNow - 1), kPastDateMessage],
+    ['an id above the signed 32-bit range', spec(kNow + 1e9, 2 ** 31), /signed 32-bit/],
+    ['an id below it', spec(kNow + 1e9, -(2 ** 31) - 1), /signed 32-bit/],
+    ['a fire time beyond a Date', spec(8.64e18 + 1e6), /out of range/],
+  ])('refuses %s before the library sees it', async (_name, refused, message) => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    const result = scheduler.scheduleNotification(refused);
+    await expect(result).rejects.toBeInstanceOf(InvalidArgumentError);
+    await expect(result).rejects.toThrow(message);
+    expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['equal to now', kNow],
+    ['just ahead of now', kNow + 4_000_000],
+  ])('shows a fire time %s at once, since the library would drop it silently', async (_n, at) => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await scheduler.scheduleNotification(spec(at, -5));
+    expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: '-5', trigger: { channelId: 'departure' } }),
+    );
+  });
+});
