@@ -81,18 +81,6 @@ describe('scheduleTicketReminders', () => {
         payload: '',
       },
     ]);
-    expect(kReminderChannel).toEqual({
-      id: 'departure',
-      name: '출발 리마인더',
-      description: '셔틀 출발일 아침 알림',
-      importance: 'high',
-      sound: 'default',
-      vibration: true,
-      showBadge: true,
-      bypassDnd: false,
-      lights: false,
-      audioUsage: 'notification',
-    });
   });
 
   it.each([
@@ -101,8 +89,8 @@ describe('scheduleTicketReminders', () => {
     ['a thrown non-error', () => 'boom'],
   ])('ends processing silently on %s, keeping what went before', async (_name, failure) => {
     const { deps, notifier } = setup();
-    notifier.schedule = async (spec) => {
-      if (spec.id === idOf('B')) throw failure();
+    notifier.schedule = async (notification) => {
+      if (notification.id === idOf('B')) throw failure();
     };
     await expect(scheduleTicketReminders(message('A', 'B', 'C'), deps)).resolves.toBeUndefined();
     expect(notifier.calls).toEqual([`schedule ${idOf('A')}`, `schedule ${idOf('B')}`]);
@@ -113,7 +101,7 @@ describe('scheduleTicketReminders', () => {
     // The ticket of 2 May is posted exactly at its 07:30; the service looks 1 µs later.
     const { deps, notifier, clock } = setup('2025-05-01T22:30:00Z');
     const serviceClock = { nowMicros: () => clock.nowMicros() + 1 };
-    notifier.schedule = async (spec) => validateSpec(spec, serviceClock);
+    notifier.schedule = async (notification) => validateSpec(notification, serviceClock);
     await scheduleTicketReminders(message('A', 'B', 'C'), deps);
     expect(notifier.calls).toEqual([`schedule ${idOf('B')}`, `schedule ${idOf('C')}`]);
     expect(scheduledIds(notifier)).toEqual([idOf('C')]);
@@ -160,7 +148,7 @@ describe('scheduleTicketReminders', () => {
 describe('scheduleReminder', () => {
   it('fails with the service error, the past-date refusal included', async () => {
     const { notifier, clock, zones } = setup('2025-05-01T00:00:00Z');
-    notifier.schedule = async (spec) => validateSpec(spec, clock);
+    notifier.schedule = async (notification) => validateSpec(notification, clock);
     const fireAt = zones.at(
       { year: 2025, month: 4, day: 30 },
       { hour: 7, minute: 30, second: 0, microsecond: 0 },

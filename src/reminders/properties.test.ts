@@ -97,15 +97,15 @@ describe('any posted text', () => {
           const handed: NotificationSpec[] = [];
           let call = 0;
           const notifier = {
-            scheduleNotification(spec: NotificationSpec) {
-              handed.push(spec);
+            scheduleNotification(notification: NotificationSpec) {
+              handed.push(notification);
               const answer = answers[call++] ?? 'ok';
               if (answer === 'throw') throw new Error('sync');
               return answer === 'reject' ? Promise.reject(new Error('async')) : Promise.resolve();
             },
           } as unknown as NotificationScheduler;
           await scheduleTicketReminders(text, { clock: { nowMicros: () => t }, notifier, zones });
-          for (const spec of handed) expectWellFormed(spec, z);
+          for (const notification of handed) expectWellFormed(notification, z);
           const planned = planReminders(text, t, z, zones);
           if (answers.every((a) => a === 'ok')) {
             expect(

@@ -22,7 +22,7 @@ jest.mock('expo-notifications', () => ({
 const lib = jest.mocked(Notifications);
 const kNow = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000;
 
-function spec(fireAtMicros: number, id = 42): NotificationSpec {
+function notification(fireAtMicros: number, id = 42): NotificationSpec {
   return {
     id,
     title: '🚌 오늘 셔틀 타는 날!',
@@ -49,8 +49,8 @@ describe('expo-notifications scheduler', () => {
     const scheduler = createExpoScheduler(new FakeClock(kNow));
     const fireAt = kNow + 86_400_000_000;
     await Promise.all([
-      scheduler.scheduleNotification(spec(fireAt, 1)),
-      scheduler.scheduleNotification(spec(fireAt, 2)),
+      scheduler.scheduleNotification(notification(fireAt, 1)),
+      scheduler.scheduleNotification(notification(fireAt, 2)),
     ]);
     expect(lib.getNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(lib.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('expo-notifications scheduler', () => {
   it('leaves an existing channel as the user may have changed it', async () => {
     lib.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'departure' } as never);
     const scheduler = createExpoScheduler(new FakeClock(kNow));
-    await scheduler.scheduleNotification(spec(kNow + 1_000_000_000));
+    await scheduler.scheduleNotification(notification(kNow + 1_000_000_000));
     expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
@@ -89,17 +89,19 @@ describe('expo-notifications scheduler', () => {
   it('asks again after a failed channel check', async () => {
     lib.getNotificationChannelAsync.mockRejectedValueOnce(new Error('binder'));
     const scheduler = createExpoScheduler(new FakeClock(kNow));
-    await expect(scheduler.scheduleNotification(spec(kNow + 1e9))).rejects.toThrow('binder');
-    await scheduler.scheduleNotification(spec(kNow + 1e9));
+    await expect(scheduler.scheduleNotification(notification(kNow + 1e9))).rejects.toThrow(
+      'binder',
+    );
+    await scheduler.scheduleNotification(notification(kNow + 1e9));
     expect(lib.getNotificationChannelAsync).toHaveBeenCalledTimes(2);
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a past fire time', spec(kNow - 1), kPastDateMessage],
-    ['an id above the signed 32-bit range', spec(kNow + 1e9, 2 ** 31), /signed 32-bit/],
-    ['an id below it', spec(kNow + 1e9, -(2 ** 31) - 1), /signed 32-bit/],
-    ['a fire time beyond a Date', spec(8.64e18 + 1e6), /out of range/],
+    ['a past fire time', notification(kNow - 1), kPastDateMessage],
+    ['an id above the signed 32-bit range', notification(kNow + 1e9, 2 ** 31), /signed 32-bit/],
+    ['an id below it', notification(kNow + 1e9, -(2 ** 31) - 1), /signed 32-bit/],
+    ['a fire time beyond a Date', notification(8.64e18 + 1e6), /out of range/],
   ])('refuses %s before the library sees it', async (_name, refused, message) => {
     const scheduler = createExpoScheduler(new FakeClock(kNow));
     const result = scheduler.scheduleNotification(refused);
@@ -113,7 +115,7 @@ describe('expo-notifications scheduler', () => {
     ['just ahead of now', kNow + 4_000_000],
   ])('shows a fire time %s at once, since the library would drop it silently', async (_n, at) => {
     const scheduler = createExpoScheduler(new FakeClock(kNow));
-    await scheduler.scheduleNotification(spec(at, -5));
+    await scheduler.scheduleNotification(notification(at, -5));
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({ identifier: '-5', trigger: { channelId: 'departure' } }),
     );

@@ -70,19 +70,19 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
     },
     appleImplementation: () => null,
     androidImplementation: () => (Platform.OS === 'android' ? android : null),
-    async scheduleNotification(spec: NotificationSpec) {
-      validateSpec(spec, clock);
-      await ensureChannel(spec.channel);
-      const fireAtMs = Math.ceil(spec.fireAt.epochMicros / 1000);
+    async scheduleNotification(notification: NotificationSpec) {
+      validateSpec(notification, clock);
+      await ensureChannel(notification.channel);
+      const fireAtMs = Math.ceil(notification.fireAt.epochMicros / 1000);
       const showAtOnce = fireAtMs - clock.nowMicros() / 1000 <= kShowAtOnceWithinMs;
       await Notifications.scheduleNotificationAsync({
         // The same id replaces the pending notification instead of adding a second one.
-        identifier: String(spec.id),
+        identifier: String(notification.id),
         // No `data`: the notification carries no payload. No `sound`: the default sound, and
         // the channel decides sound and vibration from Android 8 on.
         content: {
-          title: spec.title,
-          body: spec.body,
+          title: notification.title,
+          body: notification.body,
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
           sticky: false,
@@ -91,11 +91,11 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
         // the app may not use exact alarms (Android 12 on, which the manifest never asks for),
         // and an exact allow-while-idle alarm below Android 12, where it gives no choice.
         trigger: showAtOnce
-          ? { channelId: spec.channel.id }
+          ? { channelId: notification.channel.id }
           : {
               type: Notifications.SchedulableTriggerInputTypes.DATE,
               date: new Date(fireAtMs),
-              channelId: spec.channel.id,
+              channelId: notification.channel.id,
             },
       });
     },

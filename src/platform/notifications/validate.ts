@@ -5,11 +5,17 @@ import { InvalidArgumentError, kPastDateMessage, type NotificationSpec } from '.
 const kMaxEpochMicros = 8.64e18;
 
 /** The checks every implementation makes before it hands a notification to the OS. */
-export function validateSpec(spec: NotificationSpec, clock: AppClock): void {
-  if (!Number.isInteger(spec.id) || spec.id < -2_147_483_648 || spec.id > 2_147_483_647) {
-    throw new InvalidArgumentError(`Notification id out of the signed 32-bit range: ${spec.id}`);
+export function validateSpec(notification: NotificationSpec, clock: AppClock): void {
+  if (
+    !Number.isInteger(notification.id) ||
+    notification.id < -2_147_483_648 ||
+    notification.id > 2_147_483_647
+  ) {
+    throw new InvalidArgumentError(
+      `Notification id out of the signed 32-bit range: ${notification.id}`,
+    );
   }
-  const fireAt = spec.fireAt.epochMicros;
+  const fireAt = notification.fireAt.epochMicros;
   if (!(Math.abs(fireAt) <= kMaxEpochMicros)) {
     throw new InvalidArgumentError(`Fire time out of range: ${fireAt}`);
   }
