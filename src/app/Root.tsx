@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformServices } from '../platform';
+import { SplashShownProvider } from '../splash/firstFrame';
 import { CorvaneApp } from './CorvaneApp';
 import { ServicesProvider } from './ServicesContext';
 
@@ -30,26 +31,41 @@ export function createRootMount(): RootMount {
   };
 }
 
+const noop = () => {};
+
+// The splash reports within two frames of the root's first layout; should a screen ever come
+// up without it, the launch screen still goes instead of covering the app for good.
+export const kLaunchScreenGraceMs = 1000;
+
 /**
  * Registered with the OS at bundle load (the native side asks for it at once) but renders
- * nothing until start-up mounts the root; the OS launch screen covers that time.
+ * nothing until start-up mounts the root; the OS launch screen covers that time, and
+ * `onSplashShown` (hiding it) runs once the splash's first frame is on screen.
  */
 export function StartupGate({
   rootMount,
   services,
-  onFirstLayout,
+  onSplashShown = noop,
 }: {
   rootMount: RootMount;
   services: PlatformServices;
-  onFirstLayout?: () => void;
+  onSplashShown?: () => void;
 }) {
   const mounted = useSyncExternalStore(rootMount.subscribe, rootMount.isMounted);
+  const laidOut = useRef(false);
   if (!mounted) return null;
+  const onLayout = () => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    setTimeout(onSplashShown, kLaunchScreenGraceMs);
+  };
   return (
     <ServicesProvider services={services}>
-      <View style={styles.fill} onLayout={onFirstLayout}>
-        <CorvaneApp />
-      </View>
+      <SplashShownProvider value={onSplashShown}>
+        <View testID="root" style={styles.fill} onLayout={onLayout}>
+          <CorvaneApp />
+        </View>
+      </SplashShownProvider>
     </ServicesProvider>
   );
 }

@@ -9,7 +9,7 @@ const services = platformServices();
 const rootMount = createRootMount();
 
 function App() {
-  return <StartupGate rootMount={rootMount} services={services} onFirstLayout={hideLaunchScreen} />;
+  return <StartupGate rootMount={rootMount} services={services} onSplashShown={hideLaunchScreen} />;
 }
 
 /** The program's entry point. */

@@ -1,8 +1,117 @@
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The branded overlay shown until the first page is ready (its look lands with the splash). */
-export function SplashView() {
-  return <View testID="splash" style={[StyleSheet.absoluteFill, styles.splash]} />;
+import { argbToHex, kBrandColor } from '../app/theme';
+import { easeOutBack, kBlockOpacity, kBlockScale, kEntranceDurationMs } from './easing';
+import { useSplashShown } from './firstFrame';
+import { kSplashGradient } from './palette';
+
+/** The splash's text colour. */
+export const kInk = 0xff1c2033;
+/** Space between the maker line and the bottom inset (navigation bar or gesture area). */
+export const kMakerLineGap = 20;
+
+const kGradientStops = [0, 0.5, 1] as const;
+
+/** The ink at an opacity, as the colour's own alpha (rounded to a byte, as Android keeps it). */
+export function inkAt(opacity: number): string {
+  return argbToHex(((Math.round(opacity * 255) << 24) | (kInk & 0xffffff)) >>> 0);
 }
 
-const styles = StyleSheet.create({ splash: { backgroundColor: '#FFE9B8' } });
+// Layout runs before the views reach the screen; two frames later they have been drawn.
+function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(action));
+}
+
+/**
+ * The branded overlay that the shell shows until the first page is ready: the gradient, the
+ * middle block (mark, name, tagline) that scales and fades in once, and the maker line.
+ */
+export function SplashView() {
+  const insets = useSafeAreaInsets();
+  const onShown = useSplashShown();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => progress.interpolate(kBlockScale));
+  const [opacity] = useState(() => progress.interpolate(kBlockOpacity));
+  const entered = useRef(false);
+
+  // The first layout, not the mount, starts the entrance: the OS launch screen hides on the
+  // same frame, so the user sees the block come in from its first frame on.
+  const onLayout = () => {
+    if (entered.current) return;
+    entered.current = true;
+    afterNextFrame(() => {
+      onShown();
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: kEntranceDurationMs,
+        easing: easeOutBack,
+        useNativeDriver: true,
+      }).start();
+    });
+  };
+
+  return (
+    <View testID="splash" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      <LinearGradient
+        testID="splash.gradient"
+        colors={kSplashGradient}
+        locations={kGradientStops}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View testID="splash.centre" style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Animated.View
+          testID="splash.block"
+          style={[styles.block, { opacity, transform: [{ scale }] }]}
+        >
+          <Text testID="splash.mark" style={styles.mark}>
+            ★
+          </Text>
+          <Text testID="splash.name" style={styles.name}>
+            CORVANE
+          </Text>
+          <Text testID="splash.tagline" style={styles.tagline}>
+            최애에게 가는 가장 빠른 길
+          </Text>
+        </Animated.View>
+      </View>
+      <Text
+        testID="splash.maker"
+        style={[
+          styles.maker,
+          { left: insets.left, right: insets.right, bottom: insets.bottom + kMakerLineGap },
+        ]}
+      >
+        TALMEREN MOBILITY
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Centred over the whole view, insets included, so the block sits where the launch star sat.
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  block: { alignItems: 'center' },
+  mark: { color: argbToHex(kBrandColor), fontSize: 64 },
+  name: {
+    marginTop: 12,
+    color: argbToHex(kInk),
+    fontSize: 28,
+    fontWeight: '900',
+    letterSpacing: 6,
+  },
+  tagline: { marginTop: 6, color: inkAt(0.6), fontSize: 13 },
+  maker: {
+    position: 'absolute',
+    color: inkAt(0.45),
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 2.5,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { PlatformServices } from '../platform';
+import { SplashView } from '../splash/SplashView';
+import { createRootMount, kLaunchScreenGraceMs, StartupGate } from './Root';
+
+// The gate's own wiring under test: what the app's one screen shows is swapped per case.
+let mockScreen: () => ReactElement = () => <SplashView />;
+jest.mock('./CorvaneApp', () => ({ CorvaneApp: () => mockScreen() }));
+
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+const services = {} as PlatformServices;
+
+describe('StartupGate and the launch screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('renders nothing, and so keeps the launch screen, until start-up mounts the root', () => {
+    const rootMount = createRootMount();
+    const onSplashShown = jest.fn();
+    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(onSplashShown).not.toHaveBeenCalled();
+
+    act(() => rootMount.mount());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('lets the launch screen go once the splash has drawn its first frame', () => {
+    mockScreen = () => <SplashView />;
+    const rootMount = createRootMount();
+    rootMount.mount();
+    const onSplashShown = jest.fn();
+    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+
+    fireEvent(screen.getByTestId('root'), 'layout', layout);
+    fireEvent(screen.getByTestId('splash'), 'layout', layout);
+    expect(onSplashShown).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    expect(onSplashShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('still lets it go when no splash ever reports', () => {
+    mockScreen = () => <View />;
+    const rootMount = createRootMount();
+    rootMount.mount();
+    const onSplashShown = jest.fn();
+    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+
+    fireEvent(screen.getByTestId('root'), 'layout', layout);
+    act(() => jest.advanceTimersByTime(kLaunchScreenGraceMs - 1));
+    expect(onSplashShown).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onSplashShown).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { easeOutBack } from './easing';
+import { SplashShownProvider } from './firstFrame';
+import { SplashView } from './SplashView';
+
+const kInsets = { top: 32, bottom: 48, left: 12, right: 20 };
+const kFrame = { x: 0, y: 0, width: 400, height: 800 };
+const layoutEvent = { nativeEvent: { layout: kFrame } };
+
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
+
+/** Stands in for the shell: a state change re-renders it, and with it the splash. */
+function Shell({ onShown }: { onShown: () => void }) {
+  const [renders, setRenders] = useState(0);
+  return (
+    <SafeAreaProvider initialMetrics={{ insets: kInsets, frame: kFrame }}>
+      <SplashShownProvider value={onShown}>
+        <Pressable testID="rerender" onPress={() => setRenders(renders + 1)} />
+        <View style={{ opacity: renders > 0 ? 0.5 : 1 }}>
+          <SplashView />
+        </View>
+      </SplashShownProvider>
+    </SafeAreaProvider>
+  );
+}
+
+describe('SplashView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the gradient, the middle block and the maker line in their colours and sizes', () => {
+    render(<Shell onShown={() => {}} />);
+
+    const gradient = screen.getByTestId('splash.gradient').props;
+    // Handed to the native view as ARGB.
+    expect(gradient.colors).toEqual([0xffffe9b8, 0xffffd6e4, 0xffddd3ff]);
+    expect(gradient.locations).toEqual([0, 0.5, 1]);
+    // Top-left corner to bottom-right corner.
+    expect(gradient.startPoint).toEqual([0, 0]);
+    expect(gradient.endPoint).toEqual([1, 1]);
+
+    expect(screen.getByTestId('splash.mark')).toHaveTextContent('★');
+    expect(styleOf('splash.mark')).toMatchObject({ color: '#F59E0B', fontSize: 64 });
+    expect(screen.getByTestId('splash.name')).toHaveTextContent('CORVANE');
+    expect(styleOf('splash.name')).toMatchObject({
+      color: '#1C2033',
+      fontSize: 28,
+      fontWeight: '900',
+      letterSpacing: 6,
+      marginTop: 12,
+    });
+    expect(screen.getByTestId('splash.tagline')).toHaveTextContent('최애에게 가는 가장 빠른 길');
+    // 0.6 of the ink's alpha: 0x99.
+    expect(styleOf('splash.tagline')).toMatchObject({
+      color: '#1C203399',
+      fontSize: 13,
+      marginTop: 6,
+    });
+    expect(screen.getByTestId('splash.maker')).toHaveTextContent('TALMEREN MOBILITY');
+    // 0.45 of the ink's alpha, rounded to a byte: 0x73.
+    expect(styleOf('splash.maker')).toMatchObject({
+      color: '#1C203373',
+      fontSize: 11,
+      fontWeight: '700',
+      letterSpacing: 2.5,
+      textAlign: 'center',
+    });
+  });
+
+  it('keeps the maker line inside the side insets and 20 above the bottom inset', () => {
+    render(<Shell onShown={() => {}} />);
+    // The block is centred over the whole view: the insets do not move it.
+    expect(styleOf('splash.centre')).toEqual({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(styleOf('splash.maker')).toMatchObject({
+      position: 'absolute',
+      left: 12,
+      right: 20,
+      bottom: 48 + 20,
+    });
+  });
+
+  it('puts the maker line 20 above the screen edge where there is no bottom inset', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: kFrame }}
+      >
+        <SplashView />
+      </SafeAreaProvider>,
+    );
+    expect(styleOf('splash.maker')).toMatchObject({ left: 0, right: 0, bottom: 20 });
+  });
+
+  it('draws the first frame with the block invisible at 82 % and the rest in full', () => {
+    render(<Shell onShown={() => {}} />);
+    expect(styleOf('splash.block')).toMatchObject({ opacity: 0, transform: [{ scale: 0.82 }] });
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).opacity).toBeUndefined();
+    expect(styleOf('splash.maker').opacity).toBeUndefined();
+  });
+
+  it('starts the entrance once, on the native driver, when its first frame is on screen', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onShown = jest.fn();
+    render(<Shell onShown={onShown} />);
+    expect(timing).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    // Laid out is not yet drawn: the launch screen stays up a little longer.
+    expect(onShown).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({
+      toValue: 1,
+      duration: 650,
+      easing: easeOutBack,
+      useNativeDriver: true,
+    });
+  });
+
+  it('is not restarted by re-renders and layouts of the shell, during or after the entrance', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onShown = jest.fn();
+    render(<Shell onShown={onShown} />);
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    act(() => jest.advanceTimersByTime(300));
+
+    fireEvent.press(screen.getByTestId('rerender'));
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('rerender'));
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+});
