@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkStartUrl, parseAppVariant, parseDomainList } from './src/app/buildSettings';
+import { kLaunchBackground } from './src/splash/palette';
 
 // The settings are checked here too, so that a bad value fails the build, not the phone.
 const variant = parseAppVariant(process.env.EXPO_PUBLIC_APP_VARIANT);
@@ -17,7 +18,8 @@ parseDomainList(
 );
 parseDomainList(process.env.EXPO_PUBLIC_PRODUCT_HOSTS ?? '', 'EXPO_PUBLIC_PRODUCT_HOSTS');
 
-const kSplashBackground = '#FFE9B8';
+// Drawn from assets/brand/star.svg by tools/generate-brand-images.mjs.
+const kBrandImages = './assets/brand';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -28,9 +30,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F6F7FB',
+  icon: `${kBrandImages}/icon.png`,
   android: {
     package: isDevelopment ? 'kr.corvane.app.dev' : 'kr.corvane.app',
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: `${kBrandImages}/adaptive-foreground.png`,
+      backgroundImage: `${kBrandImages}/adaptive-background.png`,
+      backgroundColor: kLaunchBackground,
+      monochromeImage: `${kBrandImages}/adaptive-monochrome.png`,
+    },
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -53,7 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        backgroundColor: kSplashBackground,
+        // The splash's top-left colour: its first frame takes over without a flash.
+        backgroundColor: kLaunchBackground,
+        image: `${kBrandImages}/splash-icon.png`,
         imageWidth: 120,
       },
     ],

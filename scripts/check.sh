@@ -9,6 +9,7 @@ step "type-check";  npx tsc --noEmit
 step "lint";        npx eslint . --max-warnings 0
 step "format";      npx prettier --check . --log-level warn
 step "zone pack";   node tools/generate-tzpack.mjs --check
+step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
 ls -l dist/android/_expo/static/js/android/*.hbc
