@@ -13,6 +13,15 @@ jest.mock('./CorvaneApp', () => ({ CorvaneApp: () => mockScreen() }));
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
 const services = {} as PlatformServices;
 
+function renderMounted(screenUnderRoot: () => ReactElement) {
+  mockScreen = screenUnderRoot;
+  const rootMount = createRootMount();
+  rootMount.mount();
+  const onSplashShown = jest.fn();
+  render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+  return onSplashShown;
+}
+
 describe('StartupGate and the launch screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -30,11 +39,7 @@ describe('StartupGate and the launch screen', () => {
   });
 
   it('lets the launch screen go once the splash has drawn its first frame', () => {
-    mockScreen = () => <SplashView />;
-    const rootMount = createRootMount();
-    rootMount.mount();
-    const onSplashShown = jest.fn();
-    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+    const onSplashShown = renderMounted(() => <SplashView />);
 
     fireEvent(screen.getByTestId('root'), 'layout', layout);
     fireEvent(screen.getByTestId('splash'), 'layout', layout);
@@ -44,11 +49,7 @@ describe('StartupGate and the launch screen', () => {
   });
 
   it('still lets it go when no splash ever reports', () => {
-    mockScreen = () => <View />;
-    const rootMount = createRootMount();
-    rootMount.mount();
-    const onSplashShown = jest.fn();
-    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+    const onSplashShown = renderMounted(() => <View />);
 
     fireEvent(screen.getByTestId('root'), 'layout', layout);
     act(() => jest.advanceTimersByTime(kLaunchScreenGraceMs - 1));

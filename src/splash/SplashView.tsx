@@ -10,14 +10,14 @@ import { useSplashShown } from './firstFrame';
 import { kSplashGradient } from './palette';
 
 /** The splash's text colour. */
-export const kInk = 0xff1c2033;
+const kInk = 0xff1c2033;
 /** Space between the maker line and the bottom inset (navigation bar or gesture area). */
-export const kMakerLineGap = 20;
+const kMakerLineGap = 20;
 
 const kGradientStops = [0, 0.5, 1] as const;
 
 /** The ink at an opacity, as the colour's own alpha (rounded to a byte, as Android keeps it). */
-export function inkAt(opacity: number): string {
+function inkAt(opacity: number): string {
   return argbToHex(((Math.round(opacity * 255) << 24) | (kInk & 0xffffff)) >>> 0);
 }
 
