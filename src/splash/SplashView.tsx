@@ -21,8 +21,9 @@ function inkAt(opacity: number): string {
   return argbToHex(((Math.round(opacity * 255) << 24) | (kInk & 0xffffff)) >>> 0);
 }
 
-// Layout runs before the views reach the screen; two frames later they have been drawn.
-function afterNextFrame(action: () => void): void {
+// Layout is reported before the views are mounted on the UI thread; two frames later they
+// are, so the next frame drawn shows them and not the empty window.
+function onceOnScreen(action: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(action));
 }
 
@@ -43,7 +44,7 @@ export function SplashView() {
   const onLayout = () => {
     if (entered.current) return;
     entered.current = true;
-    afterNextFrame(() => {
+    onceOnScreen(() => {
       onShown();
       Animated.timing(progress, {
         toValue: 1,
