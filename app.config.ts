@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkStartUrl, parseAppVariant, parseDomainList } from './src/app/buildSettings';
 import { kLaunchBackground } from './src/splash/palette';
+import { readAppVersion } from './tools/appVersion';
 
 // The settings are checked here too, so that a bad value fails the build, not the phone.
 const variant = parseAppVariant(process.env.EXPO_PUBLIC_APP_VARIANT);
@@ -21,18 +22,22 @@ parseDomainList(process.env.EXPO_PUBLIC_PRODUCT_HOSTS ?? '', 'EXPO_PUBLIC_PRODUC
 // Drawn from assets/brand/star.svg by tools/generate-brand-images.mjs.
 const kBrandImages = './assets/brand';
 
+// package.json holds the version; the Android version code is derived from it (tools/appVersion.js).
+const { version, versionCode } = readAppVersion();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '코르반',
   slug: 'corvane',
   scheme: 'corvane',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F6F7FB',
   icon: `${kBrandImages}/icon.png`,
   android: {
     package: isDevelopment ? 'kr.corvane.app.dev' : 'kr.corvane.app',
+    versionCode,
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: `${kBrandImages}/adaptive-foreground.png`,
@@ -74,5 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // notification icon entry it did not set itself.
     ['./plugins/withAndroidShell', { usesCleartextTraffic: isDevelopment }],
     'expo-notifications',
+    './plugins/withReleaseSigning',
   ],
 });
