@@ -41,14 +41,18 @@ gradle.taskGraph.whenReady { graph ->
 function addReleaseSigning(gradle) {
   if (gradle.includes(kMarker)) return gradle;
   const signingAt = /\n(\s*)signingConfigs\s*\{\n/.exec(gradle);
-  if (!signingAt) throw new Error('withReleaseSigning: no signingConfigs block in app/build.gradle');
+  if (!signingAt)
+    throw new Error('withReleaseSigning: no signingConfigs block in app/build.gradle');
   let out =
     gradle.slice(0, signingAt.index + signingAt[0].length) +
     releaseConfig +
     gradle.slice(signingAt.index + signingAt[0].length);
-  const releaseType = /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig\s+signingConfigs\.debug/;
+  const releaseType =
+    /(buildTypes\s*\{[\s\S]*?\n\s*release\s*\{[\s\S]*?)signingConfig\s+signingConfigs\.debug/;
   if (!releaseType.test(out)) {
-    throw new Error('withReleaseSigning: no release build type signed with the debug key in app/build.gradle');
+    throw new Error(
+      'withReleaseSigning: no release build type signed with the debug key in app/build.gradle',
+    );
   }
   out = out.replace(releaseType, `$1${kReleaseSigningLine}`);
   return out + releaseGuard;

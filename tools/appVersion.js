@@ -23,7 +23,9 @@ function androidVersionCode(version) {
   }
   const code = Number(m[1]) * 1000000 + Number(m[2]) * 1000 + Number(m[3]);
   if (code < 1 || code > kMaxVersionCode) {
-    throw new Error(`package.json "version" ${version} gives the version code ${code}, outside 1..${kMaxVersionCode}`);
+    throw new Error(
+      `package.json "version" ${version} gives the version code ${code}, outside 1..${kMaxVersionCode}`,
+    );
   }
   return code;
 }

@@ -1,0 +1,182 @@
+#!/usr/bin/env node
+// Generates the production Android project into a temporary copy of this project (never the
+// work tree) and checks its manifest, the permissions the libraries add, and the release
+// signing and version in app/build.gradle.
+//
+//   node tools/release/check-manifest.js            the check (part of `npm run check`)
+//   node tools/release/check-manifest.js --merged F checks a merged manifest F from a real build
+//   node tools/release/check-manifest.js --keep     leaves the temporary copy for a look
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const { readAppVersion } = require('../appVersion');
+const { kExpectedManifest } = require('./expected-manifest');
+const { kExpectedQueryIntents, kExpectedQueryPackages } = require('./expected-queries');
+const {
+  checkAppGradle,
+  checkAppManifest,
+  checkMergedPermissions,
+  mergedPermissions,
+  usesPermissions,
+} = require('./manifest-rules');
+
+const root = path.join(__dirname, '..', '..');
+
+// What prebuild reads: the config, its plugins and the modules they load, the assets it copies.
+const kProjectEntries = ['package.json', 'app.config.ts', 'plugins', 'tools', 'src/app', 'assets'];
+
+function copyProject(dest) {
+  for (const entry of kProjectEntries) {
+    const from = path.join(root, entry);
+    if (fs.existsSync(from)) fs.cpSync(from, path.join(dest, entry), { recursive: true });
+  }
+  // Read only: prebuild with --no-install resolves the libraries but writes nothing there.
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
+}
+
+function prebuild(dir) {
+  const env = {
+    ...process.env,
+    CI: '1',
+    NODE_ENV: 'production',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_APP_VARIANT: 'production',
+  };
+  // The production build must not depend on what the developer's shell happens to set.
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_APP_VARIANT') delete env[name];
+  }
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env,
+      stdio: 'pipe',
+      encoding: 'utf8',
+    });
+  } catch (e) {
+    process.stderr.write(`${e.stdout ?? ''}${e.stderr ?? ''}`);
+    throw new Error('expo prebuild failed');
+  }
+}
+
+/** The manifests of the libraries that autolinking puts into the app. */
+async function libraryManifests(nodeModules) {
+  const out = [];
+  const packages = fs.readdirSync(nodeModules).flatMap((name) => {
+    if (name.startsWith('.')) return [];
+    if (!name.startsWith('@')) return [name];
+    return fs.readdirSync(path.join(nodeModules, name)).map((sub) => `${name}/${sub}`);
+  });
+  for (const name of packages) {
+    const file = path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (fs.existsSync(file)) {
+      out.push({ name, manifest: await XML.parseXMLAsync(fs.readFileSync(file, 'utf8')) });
+    }
+  }
+  return out;
+}
+
+function report(title, problems) {
+  if (problems.length === 0) return true;
+  console.error(`${title}:`);
+  for (const p of problems) console.error(`  - ${p}`);
+  return false;
+}
+
+async function checkGenerated({ keep }) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-prebuild-'));
+  try {
+    copyProject(dir);
+    prebuild(dir);
+    const appDir = path.join(dir, 'android', 'app');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(appDir, 'src', 'main', 'AndroidManifest.xml'),
+    );
+    const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+    const libs = await libraryManifests(path.join(root, 'node_modules'));
+    const { version, versionCode } = readAppVersion(root);
+
+    const ok = [
+      report(
+        'AndroidManifest.xml',
+        checkAppManifest(manifest, kExpectedManifest, {
+          intents: kExpectedQueryIntents,
+          packages: kExpectedQueryPackages,
+        }),
+      ),
+      report(
+        'Permissions from the libraries',
+        checkMergedPermissions(
+          mergedPermissions(
+            manifest,
+            libs.map((l) => l.manifest),
+          ),
+          kExpectedManifest,
+        ),
+      ),
+      report(
+        'app/build.gradle',
+        checkAppGradle(gradle, {
+          applicationId: kExpectedManifest.package,
+          versionName: version,
+          versionCode,
+        }),
+      ),
+    ].every(Boolean);
+    if (keep) console.log(`Generated project kept in ${dir}`);
+    if (!ok) {
+      console.error(
+        '\nFix app.config.ts / plugins, or change tools/release/expected-*.js on purpose.',
+      );
+      return false;
+    }
+    console.log(
+      `Android manifest OK: ${kExpectedManifest.permissions.length} permissions, version ${version} (${versionCode}), release signing wired.`,
+    );
+    return true;
+  } finally {
+    if (!keep) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** On a machine with the SDK, after Gradle: the merged manifest of the release build. */
+async function checkMerged(file) {
+  const merged = await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'));
+  const perms = usesPermissions(merged)
+    .filter((p) => !p.removed)
+    .map((p) => p.name)
+    .sort();
+  console.log(`Merged manifest permissions (${file}):`);
+  for (const p of perms) console.log(`  ${p}`);
+  const problems = [
+    ...kExpectedManifest.blockedPermissions
+      .filter((p) => perms.includes(p))
+      .map((p) => `blocked permission present: ${p}`),
+    ...[...kExpectedManifest.permissions, ...kExpectedManifest.libraryPermissions]
+      .filter((p) => !perms.includes(p))
+      .map((p) => `missing: ${p}`),
+  ];
+  return report('Merged manifest', problems);
+}
+
+async function main(argv) {
+  const mergedAt = argv.indexOf('--merged');
+  if (mergedAt >= 0) {
+    const file = argv[mergedAt + 1];
+    if (!file) throw new Error('--merged needs the path of a merged AndroidManifest.xml');
+    return checkMerged(file);
+  }
+  return checkGenerated({ keep: argv.includes('--keep') });
+}
+
+main(process.argv.slice(2)).then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,286 @@
+// Pure checks of a generated Android project: each returns the list of problems it finds (empty
+// when all is well), so the command-line check and the tests share them.
+
+/**
+ * @typedef {{ action: string, categories?: string[], schemes?: string[], hosts?: string[],
+ *   mimeTypes?: string[], pending?: boolean }} ExpectedIntent
+ * @typedef {{ name: string, pending?: boolean }} ExpectedPackage
+ */
+
+const NAME = 'android:name';
+const TOOLS_NODE = 'tools:node';
+
+/** @param {unknown} v */
+const list = (v) => (Array.isArray(v) ? v : []);
+/** @param {any} el @param {string} key */
+const attr = (el, key) => (el && el.$ ? el.$[key] : undefined);
+
+/** @param {any} manifest the xml2js form of AndroidManifest.xml */
+function usesPermissions(manifest) {
+  return list(manifest?.manifest?.['uses-permission']).map((el) => ({
+    name: String(attr(el, NAME)),
+    removed: attr(el, TOOLS_NODE) === 'remove',
+  }));
+}
+
+/** @param {Iterable<string>} items */
+const sorted = (items) => [...new Set(items)].sort();
+
+/** @param {string[]} want @param {string[]} have @param {string} what */
+function compareSets(want, have, what) {
+  const problems = [];
+  for (const name of sorted(have)) {
+    if (!want.includes(name)) problems.push(`${what}: unexpected ${name}`);
+  }
+  for (const name of sorted(want)) {
+    if (!have.includes(name)) problems.push(`${what}: missing ${name}`);
+  }
+  return problems;
+}
+
+/**
+ * One canonical text per <intent> (action, categories, data attributes, each sorted), so that
+ * attribute order and element order do not matter.
+ * @param {{ actions: string[], categories: string[], data: string[] }} intent
+ */
+function intentKey({ actions, categories, data }) {
+  return [
+    `action=${sorted(actions).join('|')}`,
+    `category=${sorted(categories).join('|')}`,
+    `data=${sorted(data).join('|')}`,
+  ].join(' ');
+}
+
+/** @param {ExpectedIntent} e */
+function expectedIntentKey(e) {
+  const data = [
+    ...(e.schemes ?? []).map((s) => `scheme:${s}`),
+    ...(e.hosts ?? []).map((h) => `host:${h}`),
+    ...(e.mimeTypes ?? []).map((m) => `mimeType:${m}`),
+  ];
+  return intentKey({ actions: [e.action], categories: e.categories ?? [], data });
+}
+
+/** @param {any} manifest */
+function queryIntentKeys(manifest) {
+  const keys = [];
+  for (const q of list(manifest?.manifest?.queries)) {
+    for (const intent of list(q.intent)) {
+      const data = [];
+      for (const d of list(intent.data)) {
+        for (const [k, v] of Object.entries(d.$ ?? {})) {
+          data.push(`${k.replace(/^android:/, '')}:${v}`);
+        }
+      }
+      keys.push(
+        intentKey({
+          actions: list(intent.action).map((a) => String(attr(a, NAME))),
+          categories: list(intent.category).map((c) => String(attr(c, NAME))),
+          data,
+        }),
+      );
+    }
+  }
+  return keys;
+}
+
+/** @param {any} manifest */
+function queryPackages(manifest) {
+  return list(manifest?.manifest?.queries).flatMap((q) =>
+    list(q.package).map((p) => String(attr(p, NAME))),
+  );
+}
+
+/**
+ * @param {string[]} have
+ * @param {{ key: string, pending?: boolean }[]} want
+ * @param {string} what
+ */
+function compareWithPending(have, want, what) {
+  const problems = [];
+  const known = new Set(want.map((w) => w.key));
+  for (const key of sorted(have)) {
+    if (!known.has(key)) problems.push(`${what}: unexpected ${key}`);
+  }
+  for (const w of want) {
+    if (!w.pending && !have.includes(w.key)) problems.push(`${what}: missing ${w.key}`);
+  }
+  return problems;
+}
+
+/**
+ * @param {any} manifest the generated app manifest (xml2js form)
+ * @param {{ permissions: readonly string[], blockedPermissions: readonly string[],
+ *   metaData: Record<string, { resource?: string, value?: string }>,
+ *   usesCleartextTraffic: boolean }} expected
+ * @param {{ intents: readonly ExpectedIntent[], packages: readonly ExpectedPackage[] }} queries
+ * @returns {string[]}
+ */
+function checkAppManifest(manifest, expected, queries) {
+  const problems = [];
+  const perms = usesPermissions(manifest);
+  problems.push(
+    ...compareSets(
+      [...expected.permissions],
+      perms.filter((p) => !p.removed).map((p) => p.name),
+      'uses-permission',
+    ),
+    ...compareSets(
+      [...expected.blockedPermissions],
+      perms.filter((p) => p.removed).map((p) => p.name),
+      'uses-permission tools:node="remove"',
+    ),
+  );
+  const sdk23 = list(manifest?.manifest?.['uses-permission-sdk-23']);
+  if (sdk23.length > 0) {
+    problems.push('uses-permission-sdk-23: unexpected (list the permission in app.config.ts)');
+  }
+
+  const app = list(manifest?.manifest?.application)[0];
+  if (!app) {
+    problems.push('application: missing');
+    return problems;
+  }
+  const cleartext = attr(app, 'android:usesCleartextTraffic');
+  const wantCleartext = String(expected.usesCleartextTraffic);
+  if (cleartext !== wantCleartext) {
+    problems.push(`application android:usesCleartextTraffic: ${cleartext} (want ${wantCleartext})`);
+  }
+  if (attr(app, 'android:networkSecurityConfig') !== undefined && !expected.usesCleartextTraffic) {
+    problems.push('application android:networkSecurityConfig: unexpected (could allow cleartext)');
+  }
+  if (attr(app, 'android:debuggable') === 'true') {
+    problems.push('application android:debuggable: true');
+  }
+  const metaData = new Map(list(app['meta-data']).map((m) => [attr(m, NAME), m]));
+  for (const [name, want] of Object.entries(expected.metaData)) {
+    const m = metaData.get(name);
+    if (!m) {
+      problems.push(`meta-data ${name}: missing`);
+      continue;
+    }
+    for (const [k, v] of Object.entries(want)) {
+      const got = attr(m, `android:${k}`);
+      if (got !== v) problems.push(`meta-data ${name}: android:${k}=${got} (want ${v})`);
+    }
+  }
+
+  problems.push(
+    ...compareWithPending(
+      queryIntentKeys(manifest),
+      queries.intents.map((e) => ({ key: expectedIntentKey(e), pending: e.pending })),
+      'queries intent',
+    ),
+    ...compareWithPending(
+      queryPackages(manifest),
+      queries.packages.map((p) => ({ key: p.name, pending: p.pending })),
+      'queries package',
+    ),
+  );
+  return problems;
+}
+
+/**
+ * The permissions of the merged manifest as far as node_modules shows them: the app's own, plus
+ * those the libraries' manifests declare, less the ones the app removes.
+ * @param {any} appManifest
+ * @param {any[]} libraryManifests
+ */
+function mergedPermissions(appManifest, libraryManifests) {
+  const own = usesPermissions(appManifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const names = new Set(own.filter((p) => !p.removed).map((p) => p.name));
+  for (const lib of libraryManifests) {
+    for (const p of usesPermissions(lib)) {
+      if (!p.removed && !removed.has(p.name)) names.add(p.name);
+    }
+  }
+  return sorted(names);
+}
+
+/**
+ * @param {string[]} merged
+ * @param {{ permissions: readonly string[], libraryPermissions: readonly string[] }} expected
+ */
+function checkMergedPermissions(merged, expected) {
+  return compareSets(
+    [...expected.permissions, ...expected.libraryPermissions],
+    merged,
+    'merged uses-permission (from node_modules)',
+  );
+}
+
+/**
+ * The text of the brace block that opens at the first `name {` at or after `from`.
+ * @param {string} text @param {string} name @param {number} from
+ */
+function gradleBlock(text, name, from = 0) {
+  const re = new RegExp(`(^|[^\\w.])${name}\\s*\\{`, 'g');
+  re.lastIndex = from;
+  const m = re.exec(text);
+  if (!m) return undefined;
+  const open = m.index + m[0].length;
+  let depth = 1;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return { body: text.slice(open, i), start: open };
+  }
+  return undefined;
+}
+
+/**
+ * The generated app/build.gradle: identity, version and the release signing that
+ * plugins/withReleaseSigning.js adds.
+ * @param {string} gradle
+ * @param {{ applicationId: string, versionName: string, versionCode: number }} want
+ */
+function checkAppGradle(gradle, want) {
+  const { kReleaseSigningLine, kSigningProperties } = require('../../plugins/withReleaseSigning');
+  const problems = [];
+  const one = (re) => re.exec(gradle)?.[1];
+  const id = one(/^\s*applicationId\s+['"]([^'"]+)['"]/m);
+  if (id !== want.applicationId) problems.push(`applicationId: ${id} (want ${want.applicationId})`);
+  const name = one(/^\s*versionName\s+['"]([^'"]+)['"]/m);
+  if (name !== want.versionName) problems.push(`versionName: ${name} (want ${want.versionName})`);
+  const code = one(/^\s*versionCode\s+(\d+)/m);
+  if (Number(code) !== want.versionCode) {
+    problems.push(`versionCode: ${code} (want ${want.versionCode})`);
+  }
+
+  const signing = gradleBlock(gradle, 'signingConfigs');
+  const releaseKey = signing && gradleBlock(signing.body, 'release');
+  if (!releaseKey) {
+    problems.push('signingConfigs.release: missing');
+  } else {
+    for (const [field, property] of Object.entries(kSigningProperties)) {
+      if (
+        !releaseKey.body.includes(`findProperty('${property}')`) ||
+        !releaseKey.body.includes(field)
+      ) {
+        problems.push(
+          `signingConfigs.release: ${field} does not come from the property ${property}`,
+        );
+      }
+    }
+  }
+  const buildTypes = gradleBlock(gradle, 'buildTypes');
+  const releaseType = buildTypes && gradleBlock(buildTypes.body, 'release');
+  if (!releaseType) {
+    problems.push('buildTypes.release: missing');
+  } else if (!releaseType.body.includes(kReleaseSigningLine)) {
+    problems.push('buildTypes.release: is not signed with the release key');
+  }
+  if (!/gradle\.taskGraph\.whenReady[\s\S]*CORVANE_ALLOW_DEBUG_SIGNING/.test(gradle)) {
+    problems.push('the guard against debug-signed release packages is missing');
+  }
+  return problems;
+}
+
+module.exports = {
+  checkAppManifest,
+  checkAppGradle,
+  checkMergedPermissions,
+  mergedPermissions,
+  usesPermissions,
+  queryIntentKeys,
+};

@@ -1,0 +1,161 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { XML } from 'expo/config-plugins';
+
+import { addReleaseSigning } from '../../plugins/withReleaseSigning';
+import { kExpectedManifest } from './expected-manifest';
+import { kExpectedQueryIntents, kExpectedQueryPackages } from './expected-queries';
+import {
+  checkAppGradle,
+  checkAppManifest,
+  checkMergedPermissions,
+  mergedPermissions,
+} from './manifest-rules';
+
+const fixture = (name: string) =>
+  fs.readFileSync(path.join(__dirname, '__fixtures__', name), 'utf8');
+// The production manifest as `expo prebuild` writes it today.
+const goodManifest = fixture('AndroidManifest.xml');
+const queries = { intents: kExpectedQueryIntents, packages: kExpectedQueryPackages };
+
+const check = async (xml: string) =>
+  checkAppManifest(await XML.parseXMLAsync(xml), kExpectedManifest, queries);
+const edit = (find: string | RegExp, replace: string) => {
+  const out = goodManifest.replace(find, replace);
+  expect(out).not.toBe(goodManifest);
+  return out;
+};
+
+describe('app manifest', () => {
+  it('passes the generated production manifest', async () => {
+    expect(await check(goodManifest)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a permission added',
+      edit('<queries>', '<uses-permission android:name="android.permission.CAMERA"/>\n  <queries>'),
+      'uses-permission: unexpected android.permission.CAMERA',
+    ],
+    [
+      'a needed permission lost',
+      edit(/\s*<uses-permission android:name="android.permission.POST_NOTIFICATIONS"\/>/, ''),
+      'uses-permission: missing android.permission.POST_NOTIFICATIONS',
+    ],
+    [
+      'a blocked permission no longer removed',
+      edit(
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      ),
+      [
+        'uses-permission: unexpected android.permission.SYSTEM_ALERT_WINDOW',
+        'uses-permission tools:node="remove": missing android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    ],
+    [
+      'cleartext allowed',
+      edit('android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
+      'application android:usesCleartextTraffic: true (want false)',
+    ],
+    [
+      'cleartext left to the default',
+      edit(' android:usesCleartextTraffic="false"', ''),
+      'application android:usesCleartextTraffic: undefined (want false)',
+    ],
+    [
+      'the notification icon missing',
+      edit(
+        /\s*<meta-data android:name="expo.modules.notifications.default_notification_icon"[^>]*>/,
+        '',
+      ),
+      'meta-data expo.modules.notifications.default_notification_icon: missing',
+    ],
+    [
+      'the notification icon changed',
+      edit('android:resource="@mipmap/ic_launcher"/>', 'android:resource="@drawable/other"/>'),
+      'meta-data expo.modules.notifications.default_notification_icon: android:resource=@drawable/other (want @mipmap/ic_launcher)',
+    ],
+    [
+      'the browser query lost',
+      edit(/<queries>[\s\S]*<\/queries>/, ''),
+      'queries intent: missing action=android.intent.action.VIEW category=android.intent.category.BROWSABLE data=scheme:https',
+    ],
+    [
+      'an unlisted query',
+      edit(
+        '</queries>',
+        '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="geo"/></intent></queries>',
+      ),
+      'queries intent: unexpected action=android.intent.action.VIEW category= data=scheme:geo',
+    ],
+    [
+      'an unlisted package query',
+      edit('</queries>', '<package android:name="com.example.other"/></queries>'),
+      'queries package: unexpected com.example.other',
+    ],
+  ])('fails with %s', async (_, xml, problem) => {
+    expect(await check(xml)).toEqual([problem].flat());
+  });
+
+  it('accepts a listed query that has not landed yet, in either order of attributes', async () => {
+    const withTel = edit(
+      '</queries>',
+      '<intent><data android:scheme="tel"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
+    );
+    expect(await check(withTel)).toEqual([]);
+  });
+});
+
+describe('permissions from the libraries', () => {
+  const lib = (perms: string) =>
+    XML.parseXMLAsync(
+      `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${perms}</manifest>`,
+    );
+  const p = (name: string) => `<uses-permission android:name="android.permission.${name}"/>`;
+
+  it('adds what libraries declare, less what the app removes', async () => {
+    const app = await XML.parseXMLAsync(goodManifest);
+    const libs = [
+      await lib(p('RECEIVE_BOOT_COMPLETED') + p('POST_NOTIFICATIONS')),
+      await lib(p('INTERNET') + p('WRITE_EXTERNAL_STORAGE') + p('READ_EXTERNAL_STORAGE')),
+    ];
+    const merged = mergedPermissions(app, libs);
+    expect(checkMergedPermissions(merged, kExpectedManifest)).toEqual([]);
+
+    libs.push(await lib(p('READ_CONTACTS')));
+    expect(checkMergedPermissions(mergedPermissions(app, libs), kExpectedManifest)).toEqual([
+      'merged uses-permission (from node_modules): unexpected android.permission.READ_CONTACTS',
+    ]);
+  });
+});
+
+describe('app/build.gradle', () => {
+  const template = fixture('build.template.gradle');
+  const want = { applicationId: 'kr.corvane.app', versionName: '1.0.0', versionCode: 1 };
+
+  it('has the release signing once the plugin has run, and only then', () => {
+    expect(checkAppGradle(addReleaseSigning(template), want)).toEqual([]);
+    expect(checkAppGradle(template, want)).toEqual([
+      'signingConfigs.release: missing',
+      'buildTypes.release: is not signed with the release key',
+      'the guard against debug-signed release packages is missing',
+    ]);
+  });
+
+  it('adds the signing once, and the debug build type keeps the debug key', () => {
+    const once = addReleaseSigning(template);
+    expect(addReleaseSigning(once)).toBe(once);
+    expect(once).toMatch(/debug \{\s*signingConfig signingConfigs\.debug\s*\}/);
+  });
+
+  it('names a wrong version', () => {
+    expect(checkAppGradle(addReleaseSigning(template), { ...want, versionCode: 1002003 })).toEqual([
+      'versionCode: 1 (want 1002003)',
+    ]);
+  });
+});
