@@ -26,12 +26,13 @@ const releaseConfig = `        release { ${kMarker}
 `;
 
 // Debug builds need no key, but a release artifact signed with the debug key must never be
-// mistaken for a real one: packaging a release without the key fails unless asked for.
+// mistaken for a real one: packaging a release without the key fails unless asked for. EAS Build
+// signs with the credentials it manages (its own Gradle script replaces the signing config).
 const releaseGuard = `
 ${kMarker}
 gradle.taskGraph.whenReady { graph ->
     def packagesRelease = graph.allTasks.any { it.project == project && (it.name == 'packageRelease' || it.name == 'bundleRelease') }
-    if (packagesRelease && !findProperty('${kSigningProperties.storeFile}') && findProperty('${kAllowDebugSigning}') != 'true') {
+    if (packagesRelease && !System.getenv('EAS_BUILD') && !findProperty('${kSigningProperties.storeFile}') && findProperty('${kAllowDebugSigning}') != 'true') {
         throw new GradleException("Release signing: set the Gradle properties ${Object.values(kSigningProperties).join(', ')} (or ${kAllowDebugSigning}=true for a debug-signed local release build).")
     }
 }

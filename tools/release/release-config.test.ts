@@ -1,0 +1,152 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { parse as parseYaml } from 'yaml';
+
+import appConfig from '../../app.config';
+import {
+  checkStartUrl,
+  kDefaultStartUrl,
+  kDefaultTrustedHostSuffixes,
+  kLocalHosts,
+  parseAppVariant,
+  parseDomainList,
+} from '../../src/app/buildSettings';
+import { androidVersionCode, kMaxVersionCode, readAppVersion } from '../appVersion';
+
+const root = path.join(__dirname, '..', '..');
+const readJson = (name: string) => JSON.parse(fs.readFileSync(path.join(root, name), 'utf8'));
+
+describe('version code', () => {
+  it.each([
+    ['0.0.1', 1],
+    ['1.0.0', 1000000],
+    ['1.2.3', 1002003],
+    ['10.999.999', 10999999],
+    ['2100.0.0', kMaxVersionCode],
+  ])('%s → %d', (version, code) => {
+    expect(androidVersionCode(version)).toBe(code);
+  });
+
+  it.each([
+    '1.2',
+    '1.2.3-rc.1',
+    '1.2.3+7',
+    'v1.2.3',
+    '01.2.3',
+    '1.1000.0',
+    '1.0.1000',
+    '0.0.0',
+    '2100.0.1',
+  ])('refuses %s', (version) => {
+    expect(() => androidVersionCode(version)).toThrow(/package\.json "version"/);
+  });
+
+  it('grows with every later version', () => {
+    const ordered = [
+      '0.9.999',
+      '1.0.0',
+      '1.0.1',
+      '1.0.999',
+      '1.1.0',
+      '1.999.999',
+      '2.0.0',
+      '99.0.0',
+    ];
+    const codes = ordered.map(androidVersionCode);
+    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('app.config takes the version and its code from package.json', () => {
+    const { version } = readJson('package.json');
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.version).toBe(version);
+    expect(config.android?.versionCode).toBe(androidVersionCode(version));
+    expect(readAppVersion()).toEqual({ version, versionCode: androidVersionCode(version) });
+    expect(config.plugins).toContain('./plugins/withReleaseSigning');
+  });
+});
+
+describe('eas.json', () => {
+  type Profile = { extends?: string; env?: Record<string, string> };
+  const { build } = readJson('eas.json') as { build: Record<string, Profile> };
+  const envOf = (name: string): Record<string, string> => {
+    const p = build[name]!;
+    return { ...(p.extends ? envOf(p.extends) : {}), ...p.env };
+  };
+
+  it.each(['development', 'preview', 'production'])(
+    '%s has valid settings, the app defaults, and its own variant',
+    (name) => {
+      const env = envOf(name);
+      const variant = parseAppVariant(env.EXPO_PUBLIC_APP_VARIANT);
+      expect(variant).toBe(name);
+      expect(checkStartUrl(env.EXPO_PUBLIC_START_URL!, variant === 'development')).toBe(
+        kDefaultStartUrl,
+      );
+      expect(env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES).toBe(kDefaultTrustedHostSuffixes);
+      expect(parseDomainList(env.EXPO_PUBLIC_PRODUCT_HOSTS, 'EXPO_PUBLIC_PRODUCT_HOSTS')).toEqual(
+        [],
+      );
+    },
+  );
+
+  it.each(['preview', 'production'])('%s trusts no local host', (name) => {
+    const env = envOf(name);
+    const hosts = [
+      ...parseDomainList(env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES, 'x'),
+      ...parseDomainList(env.EXPO_PUBLIC_PRODUCT_HOSTS, 'x'),
+    ];
+    expect(hosts.filter((h) => kLocalHosts.includes(h))).toEqual([]);
+    expect(env.EXPO_PUBLIC_START_URL).toMatch(/^https:\/\//);
+  });
+});
+
+describe('the release workflow', () => {
+  type Step = { name: string; run?: string; uses?: string; env?: Record<string, string> };
+  const workflow = parseYaml(
+    fs.readFileSync(path.join(root, '.github/workflows/android-release.yml'), 'utf8'),
+  );
+  const job = workflow.jobs.android;
+  const steps: Step[] = job.steps;
+  const indexOf = (re: RegExp) => steps.findIndex((s) => re.test(s.run ?? s.uses ?? ''));
+
+  it('installs, tests, generates the project, builds both packages, then uploads them', () => {
+    const order = [
+      /^npm ci\b/,
+      /^npm run check$/,
+      /^npx expo prebuild --platform android\b/,
+      /gradlew .*assembleRelease bundleRelease/,
+      /^actions\/upload-artifact@/,
+    ].map(indexOf);
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const upload = steps[order[4]!] as Step & { with: { path: string } };
+    expect(upload.with.path).toMatch(/app-release\.apk[\s\S]*app-release\.aab/);
+  });
+
+  it('builds the production variant with the settings from the repository variables', () => {
+    expect(job.env).toMatchObject({
+      EXPO_PUBLIC_APP_VARIANT: 'production',
+      EXPO_PUBLIC_START_URL: '${{ vars.EXPO_PUBLIC_START_URL }}',
+      EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: '${{ vars.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES }}',
+      EXPO_PUBLIC_PRODUCT_HOSTS: '${{ vars.EXPO_PUBLIC_PRODUCT_HOSTS }}',
+    });
+  });
+
+  it('passes secrets only through step environments, never into a script text', () => {
+    for (const s of steps) {
+      expect(s.run ?? '').not.toContain('${{');
+    }
+    const secretUses = steps.flatMap((s) =>
+      Object.values(s.env ?? {}).filter((v) => v.includes('secrets.')),
+    );
+    expect(secretUses).toHaveLength(4);
+    const raw = JSON.stringify({ ...workflow, jobs: { android: { ...job, steps: [] } } });
+    expect(raw).not.toContain('secrets.');
+  });
+});
