@@ -6,6 +6,7 @@
 //   node tools/release/check-manifest.js            the check (part of `npm run check`)
 //   node tools/release/check-manifest.js --merged F checks a merged manifest F from a real build
 //   node tools/release/check-manifest.js --keep     leaves the temporary copy for a look
+//   node tools/release/check-manifest.js --root D   checks the project in D instead of this one
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -23,15 +24,27 @@ const {
   usesPermissions,
 } = require('./manifest-rules');
 
-const root = path.join(__dirname, '..', '..');
+const argv = process.argv.slice(2);
+const rootAt = argv.indexOf('--root');
+const root = rootAt >= 0 ? path.resolve(argv[rootAt + 1]) : path.join(__dirname, '..', '..');
 
-// What prebuild reads: the config, its plugins and the modules they load, the assets it copies.
-const kProjectEntries = ['package.json', 'app.config.ts', 'plugins', 'tools', 'src/app', 'assets'];
+// Everything prebuild may read (the config, its plugins and whatever they load), but not the
+// installed packages, git's data or earlier build output.
+const kSkippedEntries = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'coverage',
+  'artifacts',
+]);
 
 function copyProject(dest) {
-  for (const entry of kProjectEntries) {
-    const from = path.join(root, entry);
-    if (fs.existsSync(from)) fs.cpSync(from, path.join(dest, entry), { recursive: true });
+  for (const entry of fs.readdirSync(root)) {
+    if (kSkippedEntries.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(dest, entry), { recursive: true });
   }
   // Read only: prebuild with --no-install resolves the libraries but writes nothing there.
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
@@ -173,7 +186,7 @@ async function main(argv) {
   return checkGenerated({ keep: argv.includes('--keep') });
 }
 
-main(process.argv.slice(2)).then(
+main(argv).then(
   (ok) => process.exit(ok ? 0 : 1),
   (e) => {
     console.error(e instanceof Error ? e.message : e);

@@ -15,7 +15,10 @@ const kAppPermissions = Object.freeze([
   'android.permission.VIBRATE',
 ]);
 
-/** Permissions that libraries or Expo's defaults add and that the app strips (tools:node="remove"). */
+/**
+ * Permissions that libraries or Expo's defaults add and that the app must strip
+ * (tools:node="remove"); app.config.ts may strip more.
+ */
 const kBlockedPermissions = Object.freeze([
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',

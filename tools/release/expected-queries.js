@@ -8,23 +8,30 @@
 // the check, so a new one is added here in the same change.
 
 const VIEW = 'android.intent.action.VIEW';
-const SENDTO = 'android.intent.action.SENDTO';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
+
+/** A BROWSABLE view of `scheme`: how the app hands an address to another app. */
+const view = (scheme, pending = false) => ({
+  action: VIEW,
+  categories: [BROWSABLE],
+  schemes: [scheme],
+  ...(pending ? { pending } : {}),
+});
 
 /** @type {readonly import('./manifest-rules').ExpectedIntent[]} */
 const kExpectedQueryIntents = Object.freeze([
   // Expo's template: the browser that opens links the app hands off.
-  { action: VIEW, categories: [BROWSABLE], schemes: ['https'] },
-  { action: VIEW, categories: [BROWSABLE], schemes: ['http'], pending: true },
-  { action: VIEW, schemes: ['tel'], pending: true },
-  { action: VIEW, schemes: ['sms'], pending: true },
-  { action: VIEW, schemes: ['smsto'], pending: true },
-  { action: SENDTO, schemes: ['sms'], pending: true },
-  { action: SENDTO, schemes: ['smsto'], pending: true },
-  { action: VIEW, schemes: ['mailto'], pending: true },
-  { action: SENDTO, schemes: ['mailto'], pending: true },
-  { action: VIEW, schemes: ['kakaomap'], pending: true },
-  { action: VIEW, schemes: ['nmap'], pending: true },
+  view('https'),
+  // The navigation hand-off: browsers, dialler, messages, mail, the two map apps, and the Play
+  // Store for an app that an "intent:" address names but is missing.
+  view('http', true),
+  view('tel', true),
+  view('sms', true),
+  view('smsto', true),
+  view('mailto', true),
+  view('kakaomap', true),
+  view('nmap', true),
+  view('market', true),
 ]);
 
 /**

@@ -125,12 +125,13 @@ function checkAppManifest(manifest, expected, queries) {
       perms.filter((p) => !p.removed).map((p) => p.name),
       'uses-permission',
     ),
-    ...compareSets(
-      [...expected.blockedPermissions],
-      perms.filter((p) => p.removed).map((p) => p.name),
-      'uses-permission tools:node="remove"',
-    ),
   );
+  // Removing more than the list asks for can only narrow what the app holds.
+  const removed = perms.filter((p) => p.removed).map((p) => p.name);
+  for (const name of expected.blockedPermissions) {
+    if (!removed.includes(name))
+      problems.push(`uses-permission tools:node="remove": missing ${name}`);
+  }
   const sdk23 = list(manifest?.manifest?.['uses-permission-sdk-23']);
   if (sdk23.length > 0) {
     problems.push('uses-permission-sdk-23: unexpected (list the permission in app.config.ts)');

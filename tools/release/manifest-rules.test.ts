@@ -102,10 +102,18 @@ describe('app manifest', () => {
     expect(await check(xml)).toEqual([problem].flat());
   });
 
-  it('accepts a listed query that has not landed yet, in either order of attributes', async () => {
+  it('accepts further removed permissions', async () => {
+    const more = edit(
+      '<queries>',
+      '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>\n  <queries>',
+    );
+    expect(await check(more)).toEqual([]);
+  });
+
+  it('accepts a listed query that has not landed yet, in either order of elements', async () => {
     const withTel = edit(
       '</queries>',
-      '<intent><data android:scheme="tel"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
+      '<intent><data android:scheme="tel"/><category android:name="android.intent.category.BROWSABLE"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
     );
     expect(await check(withTel)).toEqual([]);
   });

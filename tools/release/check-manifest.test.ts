@@ -1,0 +1,46 @@
+/**
+ * @jest-environment node
+ */
+// The whole check, prebuild included, on a copy of this project that asks for one permission
+// more than the app needs.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
+
+let dir: string | undefined;
+afterEach(() => {
+  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+it('fails when app.config.ts asks for a permission the app does not need', () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-manifest-test-'));
+  for (const entry of fs.readdirSync(root)) {
+    if (!skipped.has(entry))
+      fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const configFile = path.join(dir, 'app.config.ts');
+  const config = fs.readFileSync(configFile, 'utf8');
+  const needed = "'android.permission.POST_NOTIFICATIONS',";
+  expect(config).toContain(needed);
+  fs.writeFileSync(
+    configFile,
+    config.replace(needed, `${needed} 'android.permission.READ_CONTACTS',`),
+  );
+
+  const r = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'check-manifest.js'), '--root', dir],
+    {
+      encoding: 'utf8',
+    },
+  );
+  expect(`${r.stdout}${r.stderr}`).toContain(
+    'uses-permission: unexpected android.permission.READ_CONTACTS',
+  );
+  expect(r.status).toBe(1);
+}, 60000);
