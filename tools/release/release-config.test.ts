@@ -129,13 +129,20 @@ describe('the release workflow', () => {
     expect(upload.with.path).toMatch(/app-release\.apk[\s\S]*app-release\.aab/);
   });
 
-  it('builds the production variant with the settings from the repository variables', () => {
-    expect(job.env).toMatchObject({
+  it('generates and builds the production variant with the settings from the variables', () => {
+    const settings = {
       EXPO_PUBLIC_APP_VARIANT: 'production',
       EXPO_PUBLIC_START_URL: '${{ vars.EXPO_PUBLIC_START_URL }}',
       EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: '${{ vars.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES }}',
       EXPO_PUBLIC_PRODUCT_HOSTS: '${{ vars.EXPO_PUBLIC_PRODUCT_HOSTS }}',
-    });
+    };
+    expect(steps[indexOf(/expo prebuild/)]!.env).toMatchObject(settings);
+    expect(steps[indexOf(/gradlew/)]!.env).toMatchObject(settings);
+    // The tests run with the app's defaults, whatever the variables say.
+    expect(JSON.stringify([job.env, steps[indexOf(/^npm run check$/)]])).not.toContain(
+      'EXPO_PUBLIC',
+    );
+    expect(job.defaults.run.shell).toBe('bash');
   });
 
   it('passes secrets only through step environments, never into a script text', () => {
