@@ -67,7 +67,7 @@ describe('check-patches', () => {
 
   it('fails when a patch no longer fits the installed package', () => {
     const root = project(['fixture-lib+1.0.0.patch']);
-    const file = path.join(root, 'node_modules/fixture-lib/android/src/main/java/kr/example');
+    const file = path.join(root, 'node_modules/fixture-lib/src/main/java/kr/example');
     const greeter = path.join(file, 'Greeter.java');
     fs.writeFileSync(greeter, fs.readFileSync(greeter, 'utf8').replace('"Hello, "', '"Hi, "'));
     const { status, output } = check(root);
