@@ -1,8 +1,254 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The app's one screen (the web shell lands here). */
-export function WebShell() {
-  return <View testID="shell" style={styles.screen} />;
+import { useMessageHost, type MessageHost } from '../app/MessageHost';
+import { useServices } from '../app/ServicesContext';
+import { kStartUrl } from '../app/settings';
+import { argbToHex, kBrandColor, kPageBackground } from '../app/theme';
+import type {
+  BridgeMessage,
+  GeolocationAnswer,
+  GeolocationPrompt,
+  LoadError,
+  PermissionService,
+  PlatformServices,
+  WebViewController,
+} from '../platform';
+import { scheduleTicketReminders } from '../reminders';
+import { SplashView } from '../splash/SplashView';
+import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
+import { decideNavigation, isBridgeOrigin, type NavigationPolicy } from './navigation';
+
+export const kBridgeChannel = 'CvNative';
+export const kMinSplashMs = 900;
+export const kSplashFadeMs = 450;
+export const kMaxRetries = 3;
+export const kRetryStepMs = 500;
+
+/** Answers a page's geolocation prompt from the OS location permission, whatever the origin. */
+export async function answerGeolocationPrompt(
+  prompt: GeolocationPrompt,
+  permissions: PermissionService,
+): Promise<GeolocationAnswer> {
+  void prompt;
+  try {
+    const state = await permissions.requestLocation();
+    return { allow: state === 'granted', retain: true };
+  } catch {
+    // A page must never wait for an answer that does not come.
+    return { allow: false, retain: true };
+  }
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+type Policy = Pick<NavigationPolicy, 'decideNavigation' | 'isBridgeOrigin'>;
+
+/** All of the shell's state; created once, on first attach, and kept for the process's life. */
+export class _WebShellState {
+  readonly _controller: WebViewController;
+  _progress = 0;
+  _lastBackPress: number | null = null;
+  _retries = 0;
+  _pageLoaded = false;
+  _minSplashElapsed = false;
+
+  /** Whether the screen is attached; handlers leave a detached screen alone. */
+  private attached = false;
+  private rerender: () => void = () => {};
+  private messages: MessageHost | null = null;
+
+  constructor(
+    private readonly services: PlatformServices,
+    private readonly policy: Policy,
+    startUrl: string,
+  ) {
+    const c = services.webView.create();
+    c.setJavaScriptEnabled(true);
+    c.addBridgeChannel(kBridgeChannel, (m) => this._handleBridgeMessage(m));
+    c.setBackgroundColor(kPageBackground);
+    c.setPageCallbacks({
+      progressChanged: (percent) => this._handleProgress(percent),
+      pageFinished: (url) => this._handlePageFinished(url),
+      loadFailed: (error) => this._handleLoadError(error),
+      navigationRequested: (url) => this._handleNavigation(url),
+      mayLoad: (url) => this.policy.decideNavigation(url).decision === 'proceed',
+    });
+    c.loadUrl(startUrl);
+    this._controller = c;
+    c.setGeolocationPromptHandler((prompt) =>
+      answerGeolocationPrompt(prompt, this.services.permissions),
+    );
+  }
+
+  /** First attach: from here on the screen re-renders, and the splash minimum runs. */
+  attach(rerender: () => void): () => void {
+    this.rerender = rerender;
+    this.attached = true;
+    this._startSplashTimer();
+    return () => {
+      this.attached = false;
+    };
+  }
+
+  /** The host of the enclosing frame, which shows the exit hint. */
+  setMessageHost(messages: MessageHost) {
+    this.messages = messages;
+  }
+
+  get ready(): boolean {
+    return this._pageLoaded && this._minSplashElapsed;
+  }
+
+  _startSplashTimer() {
+    setTimeout(() => {
+      if (!this.attached) return;
+      this._minSplashElapsed = true;
+      this.rerender();
+    }, kMinSplashMs);
+  }
+
+  _handleProgress(percent: number) {
+    this._progress = percent;
+    if (this.attached) this.rerender();
+  }
+
+  _handlePageFinished(url: string) {
+    void url;
+    this._retries = 0;
+    if (!this._pageLoaded && this.attached) {
+      this._pageLoaded = true;
+      this.rerender();
+    }
+  }
+
+  _handleLoadError(error: LoadError) {
+    if (!error.isForMainFrame) return;
+    if (this._retries >= kMaxRetries) return;
+    const n = this._retries;
+    this._retries = n + 1;
+    setTimeout(
+      () => {
+        if (!this.attached) return;
+        this._controller.reload().catch(() => {});
+      },
+      (n + 1) * kRetryStepMs,
+    );
+  }
+
+  /** The policy decides; the shell carries out a hand-off, and never waits for it. */
+  _handleNavigation(url: string) {
+    const verdict = this.policy.decideNavigation(url);
+    if (verdict.handOff !== null) {
+      this.services.launcher.openExternally(verdict.handOff).catch(() => {});
+    }
+    return verdict.decision;
+  }
+
+  _handleBridgeMessage(message: BridgeMessage) {
+    // Pages that may load in the view are not all allowed to post tickets.
+    if (!this.policy.isBridgeOrigin(message.origin)) return;
+    const { clock, notifier, zones } = this.services;
+    void scheduleTicketReminders(message.text, { clock, notifier, zones });
+  }
+
+  async _handleBack(alreadyClosed: boolean, result?: unknown): Promise<void> {
+    void result;
+    if (alreadyClosed) return;
+    try {
+      if (await this._controller.canGoBack()) {
+        await this._controller.goBack();
+        return;
+      }
+    } catch {
+      return;
+    }
+    const now = this.services.clock.nowMicros();
+    if (decideBackPress(this._lastBackPress, now) === 'showHint') {
+      this._lastBackPress = now;
+      if (!this.attached || !this.messages) return;
+      this.messages.removeAll();
+      this.messages.show({ text: kExitHint, durationMs: kExitHintDurationMs });
+      return;
+    }
+    try {
+      await this.services.exit.requestExit();
+    } catch {
+      // The screen stays; a further gesture inside the window asks again.
+    }
+  }
+}
+
+export interface WebShellProps {
+  /** For tests: the policy with chosen settings instead of this build's. */
+  readonly policy?: Policy;
+}
+
+/** The app's one screen: the web application in one web view, under the splash overlay. */
+export function WebShell({ policy }: WebShellProps = {}) {
+  const services = useServices();
+  const messages = useMessageHost();
+  const [state] = useState(
+    () => new _WebShellState(services, policy ?? { decideNavigation, isBridgeOrigin }, kStartUrl),
+  );
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => state.setMessageHost(messages), [state, messages]);
+  useEffect(() => {
+    const detach = state.attach(rerender);
+    // The shell always consumes the back press: the system never closes it by itself.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void state._handleBack(false);
+      return true;
+    });
+    return () => {
+      detach();
+      subscription.remove();
+    };
+  }, [state]);
+
+  const ready = state.ready;
+  useEffect(() => {
+    if (!ready) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: kSplashFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start();
+  }, [ready, opacity]);
+
+  const { Surface } = services.webView;
+  return (
+    <View testID="shell" style={styles.screen}>
+      <SafeAreaView testID="shell.content" style={styles.fill} edges={kAllEdges}>
+        {state._progress < 100 ? (
+          <ProgressBar
+            testID="shell.progress"
+            progress={state._progress / 100}
+            color={kBarColor}
+            style={styles.progress}
+          />
+        ) : null}
+        <Surface controller={state._controller} testID="shell.webview" style={styles.fill} />
+      </SafeAreaView>
+      <Animated.View
+        testID="shell.overlay"
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        pointerEvents={ready ? 'none' : 'auto'}
+      >
+        <SplashView />
+      </Animated.View>
+    </View>
+  );
+}
+
+const kAllEdges = ['top', 'right', 'bottom', 'left'] as const;
+const kBarColor = argbToHex(kBrandColor);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  progress: { height: 2, backgroundColor: 'transparent' },
+});

@@ -62,7 +62,11 @@ describe('decideNavigation in a release build', () => {
     ['http on a trusted domain', 'http://m.naver.com/', handOff('http://m.naver.com/')],
     ['a local host', 'http://10.0.2.2:8081/', handOff('http://10.0.2.2:8081/')],
     ['localhost over https', 'https://localhost/', handOff('https://localhost/')],
-    ['intent, also on a trusted host', 'intent://kakao.com/#Intent;end', handOff('intent://kakao.com/#Intent;end')],
+    [
+      'intent, also on a trusted host',
+      'intent://kakao.com/#Intent;end',
+      handOff('intent://kakao.com/#Intent;end'),
+    ],
     ['kakaomap', 'kakaomap://route?sp=1,2', handOff('kakaomap://route?sp=1,2')],
     ['nmap', 'NMAP://place?lat=1', handOff('nmap://place?lat=1')],
     ['tel', 'tel:+82-2-1234-5678', handOff('tel:+82-2-1234-5678')],

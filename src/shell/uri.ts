@@ -41,8 +41,7 @@ function isIpv6(text: string): boolean {
   if (doubles > 1) return false;
   const groups = text.split(':');
   let count = 0;
-  for (let i = 0; i < groups.length; i++) {
-    const g = groups[i];
+  for (const [i, g] of groups.entries()) {
     if (g === '') continue;
     if (g.includes('.')) {
       // An embedded IPv4 address may only end the literal.
@@ -60,16 +59,14 @@ function isIpv6(text: string): boolean {
 
 function isIpv4(text: string): boolean {
   const parts = text.split('.');
-  return (
-    parts.length === 4 && parts.every((p) => /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(p))
-  );
+  return parts.length === 4 && parts.every((p) => /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/.test(p));
 }
 
 /** Reads `text` as a URI reference; null when it is not one. */
 export function parseUri(text: string): ParsedUri | null {
   const m = kSplit.exec(text);
   if (!m) return null;
-  const [, rawScheme, authority, path, query, fragment] = m;
+  const [, rawScheme, authority, path = '', query, fragment] = m;
   if (rawScheme !== undefined && !kScheme.test(rawScheme)) return null;
   if (!kLenientChars.test(path)) return null;
   if (query !== undefined && !kLenientChars.test(query)) return null;

@@ -1,6 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { WebView } from 'react-native-webview';
+import { useEffect, useReducer, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { kIsDevelopmentBuild } from '../../app/settings';
+import { bridgeShim, readBridgeEnvelope } from './bridge';
 import type {
   BridgeMessage,
   GeolocationAnswer,
@@ -18,41 +27,56 @@ function argbToCss(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
 
-/** What the operations have set so far; the surface renders the native view from it. */
+/**
+ * Collects what the operations set; the surface renders react-native-webview from it. Every
+ * operation may be issued before the surface exists.
+ */
 class NativeController implements WebViewController {
   javaScriptEnabled = false;
-  channels: { name: string; onMessage: (m: BridgeMessage) => void }[] = [];
+  channels = new Map<string, (m: BridgeMessage) => void>();
   backgroundColor = 0xffffffff;
   callbacks: PageCallbacks | undefined;
-  url: string | undefined;
+  source: { uri: string; headers?: Record<string, string> } | undefined;
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
   view: WebView | null = null;
+  private listener: (() => void) | undefined;
 
-  attach(view: WebView | null) {
+  /** The surface hands in its native view and how to re-render it; returns the detach. */
+  attach(view: WebView | null, listener: () => void) {
     this.view = view;
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
   }
-  noteNavigationState(canGoBack: boolean) {
-    this.canGoBackNow = canGoBack;
+  private changed() {
+    this.listener?.();
   }
 
   setJavaScriptEnabled(enabled: boolean) {
     this.javaScriptEnabled = enabled;
+    this.changed();
   }
   addBridgeChannel(name: string, onMessage: (m: BridgeMessage) => void) {
-    this.channels.push({ name, onMessage });
+    this.channels.set(name, onMessage);
+    this.changed();
   }
   setBackgroundColor(argb: number) {
     this.backgroundColor = argb;
+    this.changed();
   }
   setPageCallbacks(callbacks: PageCallbacks) {
     this.callbacks = callbacks;
   }
-  loadUrl(url: string) {
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
-    this.url = url;
+    this.source = headers ? { uri: url, headers: { ...headers } } : { uri: url };
+    this.changed();
   }
   setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
+    // On Android the library answers geolocation prompts itself from ACCESS_FINE_LOCATION;
+    // the handler is kept for platforms that route prompts to it.
     this.geolocation = handler;
   }
   async reload() {
@@ -64,23 +88,113 @@ class NativeController implements WebViewController {
   async goBack() {
     this.view?.goBack();
   }
+
+  // Events of the native view.
+
+  onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    // Sub-frames load what their page asks for; only the main frame's addresses are policed
+    // (the flag comes from this project's patch of the library on Android).
+    if (request.isTopFrame === false) return true;
+    return this.callbacks?.navigationRequested(request.url) === 'proceed';
+  };
+
+  onLoadStart = (e: WebViewNavigationEvent) => {
+    const { url } = e.nativeEvent;
+    this.canGoBackNow = e.nativeEvent.canGoBack;
+    // The library lets a navigation through when the answer above comes too late.
+    const mayLoad = this.callbacks?.mayLoad;
+    if (mayLoad && !mayLoad(url)) {
+      this.view?.stopLoading();
+      if (e.nativeEvent.canGoBack) this.view?.goBack();
+    }
+  };
+
+  onOpenWindow = (e: WebViewOpenWindowEvent) => {
+    // New windows open in this view, after the same policy as any other navigation.
+    const url = e.nativeEvent.targetUrl;
+    if (this.callbacks?.navigationRequested(url) === 'proceed') this.loadUrl(url);
+  };
+
+  onProgress = (e: WebViewProgressEvent) => {
+    this.canGoBackNow = e.nativeEvent.canGoBack;
+    this.callbacks?.progressChanged(Math.round(e.nativeEvent.progress * 100));
+  };
+
+  // `onLoad` comes only for a load that did not fail (`onLoadEnd` comes for both).
+  onLoad = (e: WebViewNavigationEvent) => {
+    this.canGoBackNow = e.nativeEvent.canGoBack;
+    this.callbacks?.pageFinished(e.nativeEvent.url);
+  };
+
+  onError = (e: WebViewErrorEvent) => {
+    // Keeps the web view's own page for the failure instead of the library's error view.
+    e.preventDefault();
+    const { code, description } = e.nativeEvent;
+    this.callbacks?.loadFailed({ isForMainFrame: true, code, description });
+  };
+
+  onSubResourceError = (e: WebViewErrorEvent) => {
+    const { code, description } = e.nativeEvent;
+    this.callbacks?.loadFailed({ isForMainFrame: false, code, description });
+  };
+
+  onNavigationStateChange = (state: WebViewNavigation) => {
+    this.canGoBackNow = state.canGoBack;
+  };
+
+  onMessage = (e: WebViewMessageEvent) => {
+    const envelope = readBridgeEnvelope(e.nativeEvent.data);
+    if (!envelope) return;
+    const onMessage = this.channels.get(envelope.channel);
+    // Where the web view supports message listeners, `url` is the posting frame's origin.
+    onMessage?.({ text: envelope.text, origin: e.nativeEvent.url });
+  };
 }
 
 function Surface({ controller, style, testID }: WebViewSurfaceProps) {
   const c = controller as NativeController;
   const ref = useRef<WebView>(null);
-  useEffect(() => c.attach(ref.current), [c]);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => c.attach(ref.current, rerender), [c]);
+  if (!c.source) return null;
+  const channelNames = [...c.channels.keys()];
   return (
     <WebView
       ref={ref}
       testID={testID}
       style={[style, { backgroundColor: argbToCss(c.backgroundColor) }]}
-      source={c.url ? { uri: c.url } : { html: '' }}
+      containerStyle={{ backgroundColor: argbToCss(c.backgroundColor) }}
+      source={c.source}
+      // Every address goes to the app's policy; the library's own list would open the rest
+      // with Linking behind the app's back.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={c.onShouldStart}
+      onLoadStart={c.onLoadStart}
+      onLoadProgress={c.onProgress}
+      onLoad={c.onLoad}
+      onError={c.onError}
+      onLoadSubResourceError={c.onSubResourceError}
+      onNavigationStateChange={c.onNavigationStateChange}
+      onOpenWindow={c.onOpenWindow}
+      onMessage={channelNames.length > 0 ? c.onMessage : undefined}
+      injectedJavaScriptBeforeContentLoaded={
+        channelNames.length > 0 ? bridgeShim(channelNames) : undefined
+      }
       javaScriptEnabled={c.javaScriptEnabled}
       domStorageEnabled
-      onLoadProgress={(e) => c.callbacks?.progressChanged(Math.round(e.nativeEvent.progress * 100))}
-      onLoadEnd={(e) => c.callbacks?.pageFinished(e.nativeEvent.url)}
-      onNavigationStateChange={(s) => c.noteNavigationState(s.canGoBack)}
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically
+      // With the patch: overview mode on, wide view port off.
+      scalesPageToFit={false}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      geolocationEnabled
+      allowsFullscreenVideo
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={kIsDevelopmentBuild}
     />
   );
 }

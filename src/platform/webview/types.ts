@@ -28,6 +28,12 @@ export interface PageCallbacks {
   loadFailed(error: LoadError): void;
   /** Raised for main-frame navigations (and downloads) before anything loads; synchronous. */
   navigationRequested(url: string): NavDecision;
+  /**
+   * A second line behind `navigationRequested`, whose answer the view may not wait for: asked
+   * when the main frame has started loading an address (also one opened as a new window);
+   * false makes the view stop that load and return to the previous page. Answers at once.
+   */
+  mayLoad?(url: string): boolean;
 }
 
 /** A message posted on a bridge channel, with the origin of the frame that posted it. */

@@ -1,0 +1,62 @@
+import { parseIntentAddress, type IntentPlan } from './intentAddress';
+
+const kStore = 'https://play.google.com/store/apps/details?id=';
+
+describe('parseIntentAddress', () => {
+  it.each<[string, string, IntentPlan | null]>([
+    [
+      'scheme, package and fallback',
+      'intent://send?text=hi#Intent;scheme=kakaolink;package=com.kakao.talk;S.browser_fallback_url=https%3A%2F%2Fkakao.com%2Fdl;end',
+      {
+        target: 'kakaolink://send?text=hi',
+        packageName: 'com.kakao.talk',
+        fallbackUrl: 'https://kakao.com/dl',
+        storeUrl: `${kStore}com.kakao.talk`,
+      },
+    ],
+    [
+      'scheme and package, no fallback',
+      'intent://route/car?sp=37.5,127.0#Intent;scheme=nmap;package=com.nhn.android.nmap;end',
+      {
+        target: 'nmap://route/car?sp=37.5,127.0',
+        packageName: 'com.nhn.android.nmap',
+        fallbackUrl: null,
+        storeUrl: `${kStore}com.nhn.android.nmap`,
+      },
+    ],
+    [
+      'scheme only',
+      'intent://look#Intent;scheme=kakaomap;end',
+      { target: 'kakaomap://look', packageName: null, fallbackUrl: null, storeUrl: null },
+    ],
+    [
+      'a fallback that is not http(s) is dropped',
+      'intent://x#Intent;scheme=foo;S.browser_fallback_url=javascript%3Aalert(1);end',
+      { target: 'foo://x', packageName: null, fallbackUrl: null, storeUrl: null },
+    ],
+    [
+      'package only: nothing to view, the store page remains',
+      'intent:#Intent;package=com.example.app;end',
+      {
+        target: null,
+        packageName: 'com.example.app',
+        fallbackUrl: null,
+        storeUrl: `${kStore}com.example.app`,
+      },
+    ],
+    [
+      'component, selector and extras play no part',
+      'intent://x#Intent;scheme=Foo;component=com.victim/.Internal;action=android.intent.action.CALL;S.extra=1;SEL;scheme=bar;package=com.victim;end',
+      { target: 'foo://x', packageName: null, fallbackUrl: null, storeUrl: null },
+    ],
+    ['no #Intent part', 'intent://x', null],
+    ['no end', 'intent://x#Intent;scheme=foo', null],
+    ['a broken escape', 'intent://x#Intent;scheme=foo;S.browser_fallback_url=%E0%A4%A;end', null],
+    ['a malformed package', 'intent://x#Intent;scheme=foo;package=../evil;end', null],
+    ['a scheme that reaches files', 'intent://sdcard/a#Intent;scheme=file;end', null],
+    ['an intent inside an intent', 'intent://x#Intent;scheme=intent;end', null],
+    ['another scheme', 'https://kakao.com/#Intent;scheme=foo;end', null],
+  ])('%s', (_, text, expected) => {
+    expect(parseIntentAddress(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,41 @@
+import { bridgeShim, readBridgeEnvelope } from './bridge';
+
+describe('bridge channels', () => {
+  function pageWith(shim: string) {
+    const posted: string[] = [];
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    };
+    new Function('window', shim)(page);
+    return { page, posted };
+  }
+
+  it('gives pages a frozen CvNative whose texts arrive in order, with their channel', () => {
+    const { page, posted } = pageWith(bridgeShim(['CvNative']));
+    const channel = page.CvNative as { postMessage(t: unknown): void };
+    channel.postMessage('{"type":"tickets"}');
+    channel.postMessage(42);
+    expect(posted.map(readBridgeEnvelope)).toEqual([
+      { channel: 'CvNative', text: '{"type":"tickets"}' },
+      { channel: 'CvNative', text: '42' },
+    ]);
+    expect(Object.isFrozen(channel)).toBe(true);
+    expect(() => {
+      'use strict';
+      (page as { CvNative: unknown }).CvNative = null;
+    }).toThrow();
+  });
+
+  it('leaves a page without the library object alone', () => {
+    const page: Record<string, unknown> = {};
+    new Function('window', bridgeShim(['CvNative']))(page);
+    expect(page.CvNative).toBeUndefined();
+  });
+
+  it.each(['not json', '"text"', 'null', '{"channel":"CvNative"}', '{"channel":1,"text":"x"}'])(
+    'drops a message that did not come through a channel: %s',
+    (data) => {
+      expect(readBridgeEnvelope(data)).toBeNull();
+    },
+  );
+});

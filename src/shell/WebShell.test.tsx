@@ -1,0 +1,431 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ProgressBar } from 'react-native-paper';
+import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
+
+import { MessageHostProvider } from '../app/MessageHost';
+import { ServicesProvider } from '../app/ServicesContext';
+import type { PermissionState, PlatformServices } from '../platform';
+import * as reminders from '../reminders';
+import {
+  advance,
+  deferred,
+  FakeClock,
+  FakeNotifier,
+  fakeZones,
+  flushPromises,
+} from '../test/fakes';
+import { createNavigationPolicy } from './navigation';
+import { fakeWebView, type FakeWebViewController } from './testing/fakeWebView';
+import { WebShell } from './WebShell';
+
+const policy = createNavigationPolicy({
+  startUrl: 'https://app.corvane.kr',
+  trustedHostSuffixes: ['kakao.com'],
+  productHosts: [],
+  isDevelopmentBuild: false,
+});
+
+interface Harness {
+  web: FakeWebViewController;
+  services: PlatformServices;
+  clock: FakeClock;
+  requestExit: jest.Mock;
+  openExternally: jest.Mock;
+  requestLocation: jest.Mock<Promise<PermissionState>, []>;
+  pressBack(): Promise<void>;
+  unmount(): void;
+}
+
+function renderShell(): Harness {
+  const webView = fakeWebView();
+  const clock = new FakeClock();
+  const requestExit = jest.fn(async () => {});
+  const openExternally = jest.fn(async () => {});
+  const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
+  const services: PlatformServices = {
+    clock,
+    exit: { requestExit },
+    launcher: { openExternally },
+    notifier: new FakeNotifier(),
+    permissions: { requestLocation },
+    webView,
+    zones: fakeZones(async () => 'Asia/Seoul'),
+  };
+  let backListener: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListener = listener;
+    return { remove: () => (backListener = undefined) };
+  });
+  const { unmount } = render(
+    <ServicesProvider services={services}>
+      <MessageHostProvider>
+        <WebShell policy={policy} />
+      </MessageHostProvider>
+    </ServicesProvider>,
+  );
+  const web = webView.created[0]!;
+  return {
+    web,
+    services,
+    clock,
+    requestExit,
+    openExternally,
+    requestLocation,
+    async pressBack() {
+      expect(backListener?.({} as never)).toBe(true);
+      await act(flushPromises);
+    },
+    unmount,
+  };
+}
+
+const overlay = () => StyleSheet.flatten(screen.getByTestId('shell.overlay').props.style);
+const page = (f: () => void) => act(f);
+const wait = (ms: number) => act(() => advance(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('first attach', () => {
+  it('sets the web view up once, in order, and shows it under the overlay', () => {
+    const h = renderShell();
+    expect(h.web.ops).toEqual([
+      'setJavaScriptEnabled(true)',
+      'addBridgeChannel(CvNative)',
+      'setBackgroundColor(0xFFF6F7FB)',
+      'setPageCallbacks',
+      'loadUrl(https://app.corvane.kr)',
+      'setGeolocationPromptHandler',
+    ]);
+    expect(screen.getByTestId('shell.webview')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(overlay().opacity).toBe(1);
+    // Further renderings keep the one web view.
+    page(() => h.web.progress(10));
+    expect((h.services.webView as ReturnType<typeof fakeWebView>).created).toHaveLength(1);
+  });
+});
+
+describe('overlay', () => {
+  // Before ready the overlay takes every touch; from ready on it lets them through.
+  const touchable = () => screen.getByTestId('shell.overlay').props.pointerEvents;
+
+  it('stays until 900 ms when the page finishes at 300 ms, then fades over 450 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 450);
+    const h = renderShell();
+    await wait(300);
+    page(() => h.web.finish());
+    await wait(599);
+    expect(touchable()).toBe('auto');
+    expect(fades()).toHaveLength(0);
+    await wait(1);
+    // From ready on, already during the fade, touches reach the web view.
+    expect(touchable()).toBe('none');
+    expect(fades()).toEqual([
+      [expect.anything(), expect.objectContaining({ toValue: 0, easing: Easing.linear })],
+    ]);
+    await wait(450);
+    expect(screen.getByTestId('splash')).toBeTruthy(); // left in place, invisible
+  });
+
+  it('stays until a late page finishes, and forever when none does', async () => {
+    const h = renderShell();
+    await wait(5000);
+    expect(touchable()).toBe('auto');
+    page(() => h.web.fail()); // a failed load is no page finished
+    await wait(5000);
+    expect(touchable()).toBe('auto');
+    page(() => h.web.finish());
+    expect(touchable()).toBe('none');
+  });
+});
+
+describe('progress bar', () => {
+  it.each([
+    [0, true],
+    [40, true],
+    [99, true],
+    [100, false],
+  ])('at %i%% is present: %s', (percent, present) => {
+    const h = renderShell();
+    page(() => h.web.progress(percent));
+    const bar = screen.queryByTestId('shell.progress');
+    expect(bar !== null).toBe(present);
+  });
+
+  it('is 2 px of brand colour on a transparent track, and comes back for a new load', () => {
+    const h = renderShell();
+    page(() => h.web.progress(40));
+    const track = screen.getByTestId('shell.progress').children[0] as { props: { style: unknown } };
+    expect(StyleSheet.flatten(track.props.style)).toMatchObject({
+      height: 2,
+      backgroundColor: 'transparent',
+    });
+    expect(screen.UNSAFE_getByType(ProgressBar).props.color).toBe('#F59E0B');
+    page(() => h.web.progress(100));
+    expect(screen.queryByTestId('shell.progress')).toBeNull();
+    page(() => h.web.progress(5));
+    expect(screen.getByTestId('shell.progress')).toBeTruthy();
+  });
+});
+
+describe('automatic reloads', () => {
+  it('reloads 500, 1000 and 1500 ms after three failures; a fourth has no effect', async () => {
+    const h = renderShell();
+    const reloadsAt: number[] = [];
+    let t = 0;
+    const step = async (ms: number) => {
+      for (let i = 0; i < ms; i += 50) {
+        await wait(50);
+        t += 50;
+        while (reloadsAt.length < h.web.reloads) reloadsAt.push(t);
+      }
+    };
+    page(() => h.web.fail());
+    await step(500); // first reload at 500
+    page(() => h.web.fail());
+    await step(1000); // second at 1500
+    page(() => h.web.fail());
+    await step(1500); // third at 3000
+    page(() => h.web.fail());
+    await step(5000);
+    expect(reloadsAt).toEqual([500, 1500, 3000]);
+  });
+
+  it('starts a new run after a finished page', async () => {
+    const h = renderShell();
+    page(() => h.web.fail());
+    await wait(500);
+    page(() => h.web.finish());
+    page(() => h.web.fail());
+    await wait(499);
+    expect(h.web.reloads).toBe(1);
+    await wait(1);
+    expect(h.web.reloads).toBe(2);
+  });
+
+  it('runs two reloads for two failures before the first reload', async () => {
+    const h = renderShell();
+    page(() => h.web.fail());
+    await wait(100);
+    page(() => h.web.fail());
+    await wait(400);
+    expect(h.web.reloads).toBe(1); // 500 ms after the first
+    await wait(599);
+    expect(h.web.reloads).toBe(1);
+    await wait(1);
+    expect(h.web.reloads).toBe(2); // 1000 ms after the second
+  });
+
+  it('ignores failures of sub-resources and sub-frames', async () => {
+    const h = renderShell();
+    for (let i = 0; i < 5; i++) page(() => h.web.fail({ isForMainFrame: false }));
+    await wait(5000);
+    expect(h.web.reloads).toBe(0);
+    // The count was not touched: three main-frame failures still get their reloads.
+    for (let i = 0; i < 3; i++) page(() => h.web.fail());
+    await wait(5000);
+    expect(h.web.reloads).toBe(3);
+  });
+
+  it('does not reload once the screen is gone', async () => {
+    const h = renderShell();
+    page(() => h.web.fail());
+    h.unmount();
+    await wait(1000);
+    expect(h.web.reloads).toBe(0);
+  });
+});
+
+describe('navigation', () => {
+  it('lets trusted pages load and hands the others to the system without waiting', () => {
+    const h = renderShell();
+    const held = deferred<void>();
+    h.openExternally.mockReturnValueOnce(held.promise);
+    expect(h.web.navigate('https://accounts.kakao.com/login')).toBe('proceed');
+    expect(h.web.navigate('TEL:010-1234-5678')).toBe('cancel');
+    expect(h.web.navigate('javascript:alert(1)')).toBe('cancel');
+    expect(h.openExternally.mock.calls).toEqual([['tel:010-1234-5678']]);
+    held.reject(new Error('no dialler')); // a failed hand-off is dropped
+  });
+
+  it('tells the view to stop a main-frame load that the policy would not allow', () => {
+    const h = renderShell();
+    const mayLoad = h.web.callbacks!.mayLoad!;
+    expect(mayLoad('https://app.corvane.kr/trips')).toBe(true);
+    expect(mayLoad('https://evil.example/')).toBe(false);
+    expect(h.openExternally).not.toHaveBeenCalled();
+  });
+});
+
+describe('geolocation prompts', () => {
+  it.each<[string, boolean, () => Promise<PermissionState>]>([
+    ['granted', true, async () => 'granted'],
+    ['denied', false, async () => 'denied'],
+    ['undetermined', false, async () => 'undetermined'],
+    [
+      'a failed request',
+      false,
+      async () => {
+        throw new Error('no activity');
+      },
+    ],
+  ])('%s: allow %s, retain true', async (_, allow, answer) => {
+    const h = renderShell();
+    h.requestLocation.mockImplementation(answer);
+    await expect(h.web.askLocation()).resolves.toEqual({ allow, retain: true });
+  });
+
+  it('asks the permission service for every prompt', async () => {
+    const h = renderShell();
+    await h.web.askLocation();
+    await h.web.askLocation('https://m.map.kakao.com');
+    expect(h.requestLocation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('bridge', () => {
+  it('passes messages on at once, in order, while the overlay is up, without waiting', () => {
+    const held = deferred<void>();
+    const schedule = jest.spyOn(reminders, 'scheduleTicketReminders').mockReturnValue(held.promise);
+    const h = renderShell();
+    h.web.post('{"type":"tickets","items":[]}');
+    h.web.post('second');
+    expect(schedule.mock.calls.map((c) => c[0])).toEqual([
+      '{"type":"tickets","items":[]}',
+      'second',
+    ]);
+    expect(schedule.mock.calls[0]![1]).toEqual({
+      clock: h.services.clock,
+      notifier: h.services.notifier,
+      zones: h.services.zones,
+    });
+    expect(overlay().opacity).toBe(1);
+  });
+
+  it.each([
+    'https://accounts.kakao.com',
+    'https://app.corvane.kr.evil.example',
+    'http://app.corvane.kr',
+    'null',
+  ])('drops messages from %s', (origin) => {
+    const schedule = jest.spyOn(reminders, 'scheduleTicketReminders');
+    const h = renderShell();
+    h.web.post('{"type":"tickets","items":[]}', origin);
+    expect(schedule).not.toHaveBeenCalled();
+  });
+});
+
+describe('back', () => {
+  const kHint = '한 번 더 누르면 종료됩니다';
+
+  it('goes back through the history without a hint and without moving the window', async () => {
+    const h = renderShell();
+    h.web.canGoBackAnswer = async () => true;
+    await h.pressBack();
+    await h.pressBack();
+    expect(h.web.ops.slice(-4)).toEqual(['canGoBack', 'goBack', 'canGoBack', 'goBack']);
+    expect(screen.queryByText(kHint)).toBeNull();
+    expect(h.requestExit).not.toHaveBeenCalled();
+  });
+
+  it('shows the hint for 2 s, then exits on a second press within the window', async () => {
+    const h = renderShell();
+    await h.pressBack();
+    expect(screen.getByText(kHint)).toBeTruthy();
+    h.clock.advanceMicros(1_500_000);
+    await wait(1500);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+    await wait(1000);
+    expect(screen.queryByText(kHint)).toBeNull();
+  });
+
+  it.each<[string, number, 'hint' | 'exit']>([
+    ['exactly 2,000,000 µs', 2_000_000, 'hint'],
+    ['1,999,999 µs', 1_999_999, 'exit'],
+    ['3 s', 3_000_000, 'hint'],
+    ['a clock set back', -60_000_000, 'exit'],
+  ])('a second press %s after the hint: %s', async (_, delta, expected) => {
+    const h = renderShell();
+    await h.pressBack();
+    h.clock.advanceMicros(delta);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(expected === 'exit' ? 1 : 0);
+  });
+
+  it('measures the window from the hint, not from the exit request or history steps', async () => {
+    const h = renderShell();
+    await h.pressBack(); // hint at 0
+    h.clock.advanceMicros(1_000_000);
+    await h.pressBack(); // exit at 1 s; the app stays
+    h.web.canGoBackAnswer = async () => true;
+    h.clock.advanceMicros(500_000);
+    await h.pressBack(); // history at 1.5 s
+    h.web.canGoBackAnswer = async () => false;
+    h.clock.advanceMicros(300_000);
+    await h.pressBack(); // exit again at 1.8 s
+    expect(h.requestExit).toHaveBeenCalledTimes(2);
+    h.clock.advanceMicros(300_000);
+    await h.pressBack(); // 2.1 s: the hint again
+    expect(h.requestExit).toHaveBeenCalledTimes(2);
+    h.clock.advanceMicros(1_999_999);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(3);
+  });
+
+  it('replaces a hint on screen instead of queueing another', async () => {
+    const h = renderShell();
+    await h.pressBack();
+    h.clock.advanceMicros(2_000_000);
+    await wait(100);
+    await h.pressBack();
+    await wait(300);
+    expect(screen.getAllByText(kHint)).toHaveLength(1);
+    await wait(3000);
+    expect(screen.queryByText(kHint)).toBeNull();
+  });
+
+  it('ends the gesture silently when the history cannot be read', async () => {
+    const h = renderShell();
+    h.web.canGoBackAnswer = async () => {
+      throw new Error('gone');
+    };
+    await h.pressBack();
+    await h.pressBack();
+    expect(screen.queryByText(kHint)).toBeNull();
+    expect(h.requestExit).not.toHaveBeenCalled();
+  });
+
+  it('of two quick presses, the first answer shows the hint and the other exits', async () => {
+    const h = renderShell();
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    const answers = [first, second];
+    h.web.canGoBackAnswer = () => answers.shift()!.promise;
+    await h.pressBack();
+    await h.pressBack();
+    second.resolve(false);
+    await act(flushPromises);
+    expect(screen.getByText(kHint)).toBeTruthy();
+    first.resolve(false);
+    await act(flushPromises);
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen after a failed exit request, and asks again', async () => {
+    const h = renderShell();
+    h.requestExit.mockRejectedValueOnce(new Error('refused'));
+    await h.pressBack();
+    await h.pressBack();
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('shell')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+// A web view for screen tests: records every operation and lets the test play the page.
+import { View } from 'react-native';
+
+import type {
+  BridgeMessage,
+  GeolocationAnswer,
+  GeolocationPrompt,
+  LoadError,
+  NavDecision,
+  PageCallbacks,
+  PlatformWebView,
+  WebViewController,
+  WebViewSurfaceProps,
+} from '../../platform';
+
+export class FakeWebViewController implements WebViewController {
+  /** Every operation, in the order issued. */
+  readonly ops: string[] = [];
+  callbacks: PageCallbacks | undefined;
+  readonly channels = new Map<string, (m: BridgeMessage) => void>();
+  geolocationHandler: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
+  /** What `canGoBack()` answers; a test may hand in a held or failing promise. */
+  canGoBackAnswer: () => Promise<boolean> = async () => false;
+  goBackAnswer: () => Promise<void> = async () => {};
+
+  setJavaScriptEnabled(enabled: boolean) {
+    this.ops.push(`setJavaScriptEnabled(${enabled})`);
+  }
+  addBridgeChannel(name: string, onMessage: (m: BridgeMessage) => void) {
+    this.ops.push(`addBridgeChannel(${name})`);
+    this.channels.set(name, onMessage);
+  }
+  setBackgroundColor(argb: number) {
+    this.ops.push(`setBackgroundColor(0x${argb.toString(16).toUpperCase()})`);
+  }
+  setPageCallbacks(callbacks: PageCallbacks) {
+    this.ops.push('setPageCallbacks');
+    this.callbacks = callbacks;
+  }
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
+    this.ops.push(headers ? `loadUrl(${url}, ${JSON.stringify(headers)})` : `loadUrl(${url})`);
+  }
+  setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
+    this.ops.push('setGeolocationPromptHandler');
+    this.geolocationHandler = handler;
+  }
+  async reload() {
+    this.ops.push('reload');
+  }
+  canGoBack() {
+    this.ops.push('canGoBack');
+    return this.canGoBackAnswer();
+  }
+  async goBack() {
+    this.ops.push('goBack');
+    return this.goBackAnswer();
+  }
+
+  // The page's side.
+
+  private cb(): PageCallbacks {
+    if (!this.callbacks) throw new Error('setPageCallbacks was not called');
+    return this.callbacks;
+  }
+  progress(percent: number) {
+    this.cb().progressChanged(percent);
+  }
+  finish(url = 'https://app.corvane.kr/') {
+    this.cb().pageFinished(url);
+  }
+  fail(error: LoadError = { isForMainFrame: true }) {
+    this.cb().loadFailed(error);
+  }
+  navigate(url: string): NavDecision {
+    return this.cb().navigationRequested(url);
+  }
+  post(text: string, origin = 'https://app.corvane.kr', channel = 'CvNative') {
+    const onMessage = this.channels.get(channel);
+    if (!onMessage) throw new Error(`No channel ${channel}`);
+    onMessage({ text, origin });
+  }
+  askLocation(origin = 'https://app.corvane.kr') {
+    if (!this.geolocationHandler) throw new Error('No geolocation handler');
+    return this.geolocationHandler({ origin });
+  }
+  /** How many reloads have been issued so far. */
+  get reloads(): number {
+    return this.ops.filter((op) => op === 'reload').length;
+  }
+}
+
+/** A `PlatformWebView` whose controllers are `FakeWebViewController`s; `created` lists them. */
+export function fakeWebView(): PlatformWebView & { created: FakeWebViewController[] } {
+  const created: FakeWebViewController[] = [];
+  function Surface({ style, testID }: WebViewSurfaceProps) {
+    return <View testID={testID} style={style} />;
+  }
+  return {
+    created,
+    create() {
+      const c = new FakeWebViewController();
+      created.push(c);
+      return c;
+    },
+    Surface,
+  };
+}
