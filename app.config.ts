@@ -57,6 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Pages never get the camera or microphone: without the permissions the web view denies.
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
     ],
   },
   web: {
@@ -80,5 +83,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAndroidShell', { usesCleartextTraffic: isDevelopment }],
     'expo-notifications',
     './plugins/withReleaseSigning',
+    [
+      './plugins/withAndroidQueries',
+      // The apps that hand-offs go to: browsers, dialler, messages, mail, the two map apps,
+      // and the Play Store for an app that an "intent:" address names but is missing.
+      { schemes: ['https', 'http', 'tel', 'sms', 'smsto', 'mailto', 'kakaomap', 'nmap', 'market'] },
+    ],
   ],
 });

@@ -24,14 +24,14 @@ const kExpectedQueryIntents = Object.freeze([
   view('https'),
   // The navigation hand-off: browsers, dialler, messages, mail, the two map apps, and the Play
   // Store for an app that an "intent:" address names but is missing.
-  view('http', true),
-  view('tel', true),
-  view('sms', true),
-  view('smsto', true),
-  view('mailto', true),
-  view('kakaomap', true),
-  view('nmap', true),
-  view('market', true),
+  view('http'),
+  view('tel'),
+  view('sms'),
+  view('smsto'),
+  view('mailto'),
+  view('kakaomap'),
+  view('nmap'),
+  view('market'),
 ]);
 
 /**
