@@ -57,6 +57,8 @@ export class _WebShellState {
   private attached = false;
   private rerender: () => void = () => {};
   private messages: MessageHost | null = null;
+  // A timer that fires after detach does nothing; clearing them then only frees them sooner.
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly services: PlatformServices,
@@ -88,7 +90,17 @@ export class _WebShellState {
     this._startSplashTimer();
     return () => {
       this.attached = false;
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
     };
+  }
+
+  private later(ms: number, action: () => void) {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.attached) action();
+    }, ms);
+    this.timers.add(t);
   }
 
   /** The host of the enclosing frame, which shows the exit hint. */
@@ -101,11 +113,10 @@ export class _WebShellState {
   }
 
   _startSplashTimer() {
-    setTimeout(() => {
-      if (!this.attached) return;
+    this.later(kMinSplashMs, () => {
       this._minSplashElapsed = true;
       this.rerender();
-    }, kMinSplashMs);
+    });
   }
 
   _handleProgress(percent: number) {
@@ -127,13 +138,9 @@ export class _WebShellState {
     if (this._retries >= kMaxRetries) return;
     const n = this._retries;
     this._retries = n + 1;
-    setTimeout(
-      () => {
-        if (!this.attached) return;
-        this._controller.reload().catch(() => {});
-      },
-      (n + 1) * kRetryStepMs,
-    );
+    this.later((n + 1) * kRetryStepMs, () => {
+      this._controller.reload().catch(() => {});
+    });
   }
 
   /** The policy decides; the shell carries out a hand-off, and never waits for it. */
