@@ -82,7 +82,10 @@ describe('app manifest', () => {
     ],
     [
       'the browser query lost',
-      edit(/<queries>[\s\S]*<\/queries>/, ''),
+      edit(
+        /<intent>\s*<action [^>]*\/>\s*<category [^>]*\/>\s*<data android:scheme="https"\/>\s*<\/intent>/,
+        '',
+      ),
       'queries intent: missing action=android.intent.action.VIEW category=android.intent.category.BROWSABLE data=scheme:https',
     ],
     [
