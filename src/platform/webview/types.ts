@@ -26,7 +26,11 @@ export interface PageCallbacks {
   pageFinished(url: string): void;
   /** A request failed without an HTTP response; HTTP error statuses are not reported. */
   loadFailed(error: LoadError): void;
-  /** Raised for main-frame navigations (and downloads) before anything loads; synchronous. */
+  /**
+   * Raised for main-frame navigations (also new windows) before anything loads; synchronous,
+   * and answered at once. Never for sub-frames. Downloads do not pass here on Android: the
+   * web view hands them to the system's download manager.
+   */
   navigationRequested(url: string): NavDecision;
   /**
    * A second line behind `navigationRequested`, whose answer the view may not wait for: asked
