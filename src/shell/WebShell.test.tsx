@@ -309,6 +309,31 @@ describe('bridge', () => {
     expect(overlay().opacity).toBe(1);
   });
 
+  it('turns a tickets message from the app into a pending reminder, end to end', async () => {
+    const h = renderShell();
+    h.services.zones.load();
+    h.services.zones.setLocal(h.services.zones.find('Asia/Seoul'));
+    // 1 May 2025, 00:00 UTC is 09:00 in Seoul: the 2 May trip is still due.
+    h.clock.micros = Date.UTC(2025, 4, 1) * 1000;
+    const ticket = {
+      orderId: 'A-1',
+      eventDate: '2025-05-02',
+      title: '콘서트',
+      origin: '잠실',
+      departAt: '07:50',
+    };
+    h.web.post(JSON.stringify({ type: 'tickets', items: [ticket] }));
+    await act(flushPromises);
+    const notifier = h.services.notifier as FakeNotifier;
+    expect(notifier.scheduled).toHaveLength(1);
+    expect(notifier.scheduled[0]).toMatchObject({
+      title: '🚌 오늘 셔틀 타는 날!',
+      body: '콘서트 — 잠실 07:50 출발. 앱에서 탑승 체크인을 준비하세요.',
+      channel: { id: 'departure' },
+      fireAt: { date: { year: 2025, month: 5, day: 2 }, time: { hour: 7, minute: 30 } },
+    });
+  });
+
   it.each([
     'https://accounts.kakao.com',
     'https://app.corvane.kr.evil.example',
