@@ -1,4 +1,5 @@
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Only src/platform talks to the native libraries; everything else gets services passed in.
@@ -24,6 +25,7 @@ module.exports = defineConfig([
       'tools/**/*.{js,mjs}',
       'plugins/**/*.js',
       'bench/**/*.{js,mjs}',
+      'tests/**/*.{js,mjs}',
     ],
     languageOptions: {
       globals: {
@@ -35,6 +37,11 @@ module.exports = defineConfig([
         jest: 'readonly',
       },
     },
+  },
+  {
+    // The demo booking site and the bridge script the preview server puts into its pages.
+    files: ['demo-site/**/*.js', 'tools/preview/bridge.js'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

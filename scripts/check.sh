@@ -15,4 +15,5 @@ step "Android manifest (prebuild into a temporary copy)"; node tools/release/che
 step "patched Android sources parse"; node tools/release/check-patches.js
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
 ls -l dist/android/_expo/static/js/android/*.hbc
+step "browser tests (the web preview in Chromium)"; bash scripts/browser-tests.sh
 echo; echo "All checks passed."

@@ -16,12 +16,17 @@ export const systemExit: SystemExit = {
 
 export function onAppClosedChange(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
+/**
+ * Opening the app again after Android finished its screen starts it afresh (splash, first
+ * page); the pending reminders, kept by the "OS", stay.
+ */
 export function reopenApp(): void {
-  closed = false;
-  for (const l of listeners) l(closed);
+  window.location.reload();
 }
 
 export function isAppClosed(): boolean {

@@ -1,37 +1,158 @@
 import { systemClock } from '../clock';
+import type { AppClock } from '../clock/types';
 import type { NotificationScheduler, NotificationSpec } from './types';
 import { validateSpec } from './validate';
 
 export * from './types';
 
-type Listener = (pending: readonly NotificationSpec[]) => void;
-
-/** The preview keeps pending reminders in memory, by id, as the OS would. */
-const pending = new Map<number, NotificationSpec>();
-const listeners = new Set<Listener>();
-
-function notify(): void {
-  const list = [...pending.values()];
-  for (const l of listeners) l(list);
+/** What the preview's device frame shows of the notification service. */
+export interface NotificationsSnapshot {
+  /** Pending reminders, by id as the OS keeps them (the same id replaces). */
+  readonly pending: readonly NotificationSpec[];
+  /** Reminders whose time has come, newest first, with how they were shown. */
+  readonly delivered: readonly { spec: NotificationSpec; shownAs: 'notification' | 'panel' }[];
 }
 
-export function onPendingNotificationsChange(listener: Listener): () => void {
-  listeners.add(listener);
-  listener([...pending.values()]);
-  return () => listeners.delete(listener);
+type Listener = (snapshot: NotificationsSnapshot) => void;
+
+interface BrowserNotifications {
+  permission(): NotificationPermission | 'unsupported';
+  show(title: string, body: string, tag: string): void;
 }
 
-const webScheduler: NotificationScheduler = {
-  async initialize() {},
-  appleImplementation: () => null,
-  androidImplementation: () => null,
-  async scheduleNotification(spec) {
-    validateSpec(spec, systemClock);
-    pending.set(spec.id, spec);
-    notify();
+const browserNotifications: BrowserNotifications = {
+  permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
+  show(title, body, tag) {
+    new Notification(title, { body, tag });
   },
 };
 
+// setTimeout takes at most 2^31 - 1 ms (about 24.8 days); longer waits are re-armed.
+const kMaxTimerMs = 2_147_483_647;
+
+/**
+ * The preview's notification service: keeps pending reminders as the OS would (in the
+ * browser's storage, so they outlive a reload) and, at their time, shows each through the
+ * Notification API when the user allowed it, else only in the device frame.
+ */
+export function createWebScheduler(
+  clock: AppClock,
+  browser: BrowserNotifications,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null,
+): NotificationScheduler & {
+  subscribe(listener: Listener): () => void;
+  snapshot(): NotificationsSnapshot;
+} {
+  const kKey = 'corvane.preview.notifications';
+  const pending = new Map<number, NotificationSpec>();
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  let delivered: NotificationsSnapshot['delivered'] = [];
+  const listeners = new Set<Listener>();
+
+  const snapshot = (): NotificationsSnapshot => ({ pending: [...pending.values()], delivered });
+  const changed = () => {
+    try {
+      storage?.setItem(kKey, JSON.stringify(snapshot()));
+    } catch {
+      // Storage full or blocked: the reminders stay for this page's life.
+    }
+    for (const l of listeners) l(snapshot());
+  };
+
+  const deliver = (id: number) => {
+    const spec = pending.get(id);
+    if (!spec) return;
+    pending.delete(id);
+    timers.delete(id);
+    let shownAs: 'notification' | 'panel' = 'panel';
+    if (browser.permission() === 'granted') {
+      try {
+        browser.show(spec.title, spec.body, `corvane-${spec.id}`);
+        shownAs = 'notification';
+      } catch {
+        // Some browsers allow notifications only from a service worker.
+      }
+    }
+    delivered = [{ spec, shownAs }, ...delivered].slice(0, 20);
+    changed();
+  };
+
+  const arm = (spec: NotificationSpec) => {
+    clearTimeout(timers.get(spec.id));
+    const waitMs = (spec.fireAt.epochMicros - clock.nowMicros()) / 1000;
+    if (waitMs <= 0) {
+      timers.set(
+        spec.id,
+        setTimeout(() => deliver(spec.id), 0),
+      );
+      return;
+    }
+    timers.set(
+      spec.id,
+      setTimeout(
+        () => (waitMs > kMaxTimerMs ? arm(spec) : deliver(spec.id)),
+        Math.min(waitMs, kMaxTimerMs),
+      ),
+    );
+  };
+
+  try {
+    const saved = JSON.parse(storage?.getItem(kKey) ?? 'null') as NotificationsSnapshot | null;
+    for (const spec of saved?.pending ?? []) pending.set(spec.id, spec);
+    delivered = saved?.delivered ?? [];
+    for (const spec of pending.values()) arm(spec);
+  } catch {
+    // A damaged entry: start empty.
+  }
+
+  return {
+    async initialize() {},
+    appleImplementation: () => null,
+    // No Android part: start-up asks for no permission; the device frame has a button for it.
+    androidImplementation: () => null,
+    async scheduleNotification(spec) {
+      validateSpec(spec, clock);
+      pending.set(spec.id, spec);
+      arm(spec);
+      changed();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(snapshot());
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    snapshot,
+  };
+}
+
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const webScheduler = createWebScheduler(systemClock, browserNotifications, browserStorage());
+
 export function getNotifier(): NotificationScheduler {
   return webScheduler;
+}
+
+export function onNotificationsChange(listener: Listener): () => void {
+  return webScheduler.subscribe(listener);
+}
+
+/** Asks the browser to allow notifications; call it from a click (browsers demand a gesture). */
+export async function requestBrowserNotifications(): Promise<
+  NotificationPermission | 'unsupported'
+> {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  return Notification.requestPermission();
+}
+
+export function browserNotificationPermission(): NotificationPermission | 'unsupported' {
+  return browserNotifications.permission();
 }

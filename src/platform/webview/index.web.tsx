@@ -1,28 +1,322 @@
-import type { PlatformWebView, WebViewController, WebViewSurfaceProps } from './types';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import type {
+  BridgeMessage,
+  GeolocationAnswer,
+  GeolocationPrompt,
+  PageCallbacks,
+  PlatformWebView,
+  WebViewController,
+  WebViewSurfaceProps,
+} from './types';
 
 export type * from './types';
 
-/** A stand-in until the preview's iframe web view exists: loads the address in an iframe. */
-class FrameController implements WebViewController {
-  url: string | undefined;
-  setJavaScriptEnabled() {}
-  addBridgeChannel() {}
-  setBackgroundColor() {}
-  setPageCallbacks() {}
-  loadUrl(url: string) {
-    this.url = url;
+// The browser preview's web view: an iframe whose pages carry a bridge script (inserted by the
+// preview server) that asks before each navigation and reports loads and history. Both sides
+// check the other's exact origin and window. See tools/preview/bridge.js for the frame's half.
+const kTag = 'cv-preview';
+
+// The load event of a page without the bridge (a browser error page, a refused connection)
+// comes with no greeting; a greeting can trail the load event by a little.
+export const kGreetingGraceMs = 300;
+// A response that never comes gives no load event at all.
+export const kLoadTimeoutMs = 20_000;
+
+const kProgressAllowed = 10;
+const kProgressGreeted = 30;
+const kProgressInteractive = 70;
+
+type FrameMessage =
+  | { type: 'hello'; url: string; readyState: string; canGoBack: boolean; status?: number }
+  | { type: 'state'; url: string; readyState: string; canGoBack: boolean }
+  | { type: 'ask'; id: number; url: string }
+  | { type: 'message'; channel: string; text: string }
+  | { type: 'geolocation'; id: number };
+
+function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.tag !== kTag || typeof m.type !== 'string') return null;
+  switch (m.type) {
+    case 'hello':
+    case 'state':
+      return typeof m.url === 'string' && typeof m.readyState === 'string'
+        ? (m as unknown as FrameMessage)
+        : null;
+    case 'ask':
+      return typeof m.id === 'number' && typeof m.url === 'string'
+        ? (m as unknown as FrameMessage)
+        : null;
+    case 'message':
+      return typeof m.channel === 'string' && typeof m.text === 'string'
+        ? (m as unknown as FrameMessage)
+        : null;
+    case 'geolocation':
+      return typeof m.id === 'number' ? (m as unknown as FrameMessage) : null;
+    default:
+      return null;
   }
-  setGeolocationPromptHandler() {}
-  async reload() {}
-  async canGoBack() {
-    return false;
-  }
-  async goBack() {}
 }
 
-function Surface({ controller }: WebViewSurfaceProps) {
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+export class FrameController implements WebViewController {
+  private frame: HTMLIFrameElement | null = null;
+  private javaScriptEnabled = false;
+  private readonly channels = new Map<string, (m: BridgeMessage) => void>();
+  private backgroundColor = 0xffffffff;
+  private callbacks: PageCallbacks | undefined;
+  private geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
+  private readonly retainedGeolocation = new Map<string, boolean>();
+  /** Origins the app itself let into the frame; only their pages may speak to it. */
+  private readonly admitted = new Set<string>();
+  private requestedUrl: string | undefined;
+  private pageUrl: string | undefined;
+  private greeted = false;
+  private onBridgePage = false;
+  private bridgeCanGoBack = false;
+  private offBridgeCanGoBack = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly win: Window = window) {
+    this.win.addEventListener('message', this.onMessage);
+  }
+
+  /** The iframe's attributes, as the set-up (done before the first rendering) left them. */
+  get frameProps() {
+    return {
+      background: argbToCss(this.backgroundColor),
+      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms`,
+    };
+  }
+
+  attach(frame: HTMLIFrameElement | null): void {
+    if (frame === this.frame) return;
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame = frame;
+    if (!frame) return;
+    frame.addEventListener('load', this.onFrameLoad);
+    if (this.requestedUrl) this.navigateFrame(this.requestedUrl, 'replace');
+  }
+
+  setJavaScriptEnabled(enabled: boolean): void {
+    this.javaScriptEnabled = enabled;
+  }
+  addBridgeChannel(name: string, onMessage: (m: BridgeMessage) => void): void {
+    this.channels.set(name, onMessage);
+  }
+  setBackgroundColor(argb: number): void {
+    this.backgroundColor = argb;
+  }
+  setPageCallbacks(callbacks: PageCallbacks): void {
+    this.callbacks = callbacks;
+  }
+  setGeolocationPromptHandler(
+    handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,
+  ): void {
+    this.geolocation = handler;
+  }
+
+  loadUrl(url: string): void {
+    if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
+    const origin = originOf(url);
+    if (origin) this.admitted.add(origin);
+    this.requestedUrl = url;
+    this.offBridgeCanGoBack = this.canGoBackNow();
+    if (this.frame) this.navigateFrame(url, 'push');
+  }
+
+  async reload(): Promise<void> {
+    if (this.onBridgePage) {
+      this.offBridgeCanGoBack = this.bridgeCanGoBack;
+      this.post({ type: 'reload' });
+      this.startLoad();
+    } else if (this.requestedUrl) {
+      // An error page has no bridge to ask: load the failed address again in its place.
+      this.navigateFrame(this.requestedUrl, 'replace');
+    }
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.canGoBackNow();
+  }
+
+  async goBack(): Promise<void> {
+    if (this.onBridgePage) {
+      if (this.bridgeCanGoBack) this.post({ type: 'back' });
+    } else if (this.offBridgeCanGoBack) {
+      // The frame shares the page's session history: its last entry is the frame's.
+      this.offBridgeCanGoBack = false;
+      this.win.history.back();
+    }
+  }
+
+  private canGoBackNow(): boolean {
+    return this.onBridgePage ? this.bridgeCanGoBack : this.offBridgeCanGoBack;
+  }
+
+  private navigateFrame(url: string, history: 'push' | 'replace') {
+    const frame = this.frame;
+    if (!frame) return;
+    this.startLoad();
+    const target = frame.contentWindow;
+    if (history === 'replace' && target && frame.getAttribute('src')) {
+      target.location.replace(url);
+    } else {
+      frame.src = url;
+    }
+  }
+
+  private startLoad() {
+    this.greeted = false;
+    clearTimeout(this.loadTimer);
+    this.loadTimer = setTimeout(() => this.failed(), kLoadTimeoutMs);
+  }
+
+  private post(message: Record<string, unknown>) {
+    const target = this.frame?.contentWindow;
+    const origin = this.pageUrl ? originOf(this.pageUrl) : null;
+    if (!target || !origin) return;
+    target.postMessage({ tag: kTag, ...message }, origin);
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || !this.admitted.has(event.origin)) return;
+    const m = readFrameMessage(event.data);
+    if (!m) return;
+    switch (m.type) {
+      case 'hello':
+        this.greeted = true;
+        this.onBridgePage = true;
+        this.pageUrl = m.url;
+        this.requestedUrl = m.url;
+        this.bridgeCanGoBack = m.canGoBack === true;
+        this.callbacks?.progressChanged(
+          m.readyState === 'loading' ? kProgressGreeted : kProgressInteractive,
+        );
+        return;
+      case 'state':
+        if (!this.onBridgePage) return;
+        this.pageUrl = m.url;
+        this.bridgeCanGoBack = m.canGoBack === true;
+        if (m.readyState === 'interactive' && this.loadTimer !== undefined) {
+          this.callbacks?.progressChanged(kProgressInteractive);
+        }
+        return;
+      case 'ask':
+        this.answerNavigation(m.id, m.url, event.origin);
+        return;
+      case 'message':
+        this.channels.get(m.channel)?.({ text: m.text, origin: event.origin });
+        return;
+      case 'geolocation':
+        void this.answerGeolocation(m.id, event.origin);
+        return;
+    }
+  };
+
+  private answerNavigation(id: number, url: string, from: string) {
+    let decision: 'proceed' | 'cancel' = 'cancel';
+    try {
+      decision = this.callbacks?.navigationRequested(url) ?? 'proceed';
+    } catch {
+      decision = 'cancel';
+    }
+    if (decision === 'proceed') {
+      const origin = originOf(url);
+      if (origin) this.admitted.add(origin);
+      this.requestedUrl = url;
+      // The page being left has history behind the new one.
+      this.offBridgeCanGoBack = true;
+      this.startLoad();
+      this.callbacks?.progressChanged(kProgressAllowed);
+    }
+    const target = this.frame?.contentWindow;
+    target?.postMessage({ tag: kTag, type: 'answer', id, decision }, from);
+  }
+
+  private async answerGeolocation(id: number, from: string) {
+    const target = this.frame?.contentWindow;
+    let allow = this.retainedGeolocation.get(from);
+    if (allow === undefined) {
+      if (!this.geolocation) return;
+      let answer: GeolocationAnswer;
+      try {
+        answer = await this.geolocation({ origin: from });
+      } catch {
+        // No answer: the page keeps waiting, as the Android web view holds an unanswered prompt.
+        return;
+      }
+      allow = answer.allow;
+      if (answer.retain) this.retainedGeolocation.set(from, allow);
+    }
+    target?.postMessage({ tag: kTag, type: 'geolocation-answer', id, allow }, from);
+  }
+
+  private readonly onFrameLoad = () => {
+    // The empty document an iframe starts with is no page of the app.
+    if (!this.frame?.getAttribute('src')) return;
+    clearTimeout(this.graceTimer);
+    if (this.greeted) {
+      this.finished();
+      return;
+    }
+    this.graceTimer = setTimeout(() => {
+      if (this.greeted) this.finished();
+      else this.failed();
+    }, kGreetingGraceMs);
+  };
+
+  private finished() {
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    this.greeted = false;
+    this.callbacks?.progressChanged(100);
+    this.callbacks?.pageFinished(this.pageUrl ?? this.requestedUrl ?? '');
+  }
+
+  private failed() {
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    this.onBridgePage = false;
+    this.pageUrl = undefined;
+    this.callbacks?.loadFailed({ isForMainFrame: true, description: 'The page did not load' });
+    this.callbacks?.progressChanged(100);
+  }
+}
+
+function Surface({ controller, style, testID }: WebViewSurfaceProps) {
   const c = controller as FrameController;
-  return <iframe title="web" src={c.url} style={{ border: 0, flex: 1, width: '100%' }} />;
+  const ref = useCallback((frame: HTMLIFrameElement | null) => c.attach(frame), [c]);
+  const { background, sandbox } = c.frameProps;
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <iframe
+        ref={ref}
+        title="코르반"
+        data-testid={testID ? `${testID}.frame` : undefined}
+        sandbox={sandbox}
+        allow="geolocation"
+        style={{ border: 0, flex: 1, width: '100%', height: '100%', background }}
+      />
+    </View>
+  );
 }
 
 export const platformWebView: PlatformWebView = {

@@ -1,0 +1,39 @@
+// The browser preview's entry: the same start-up as on Android, inside a device frame.
+import { registerRootComponent } from 'expo';
+
+import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
+import { platformServices } from '../platform/services';
+import { setPreviewDeviceZone } from '../platform/zones/index.web';
+import { installBackGesture } from '../preview/backGesture';
+import { DeviceFrame } from '../preview/DeviceFrame';
+import { createRootMount, StartupGate } from './Root';
+import { main as runStartup } from './startup';
+
+// "?zone=America/New_York" makes the preview a phone set to that zone.
+const chosenZone = new URLSearchParams(window.location.search).get('zone');
+setPreviewDeviceZone(chosenZone || undefined);
+installBackGesture();
+
+const services = platformServices();
+const rootMount = createRootMount();
+
+function App() {
+  return (
+    <DeviceFrame services={services} rootMount={rootMount} chosenZone={chosenZone}>
+      <StartupGate rootMount={rootMount} services={services} onFirstLayout={hideLaunchScreen} />
+    </DeviceFrame>
+  );
+}
+
+/** The program's entry point. */
+export function main(): Promise<void> {
+  return runStartup({
+    zones: services.zones,
+    notifier: services.notifier,
+    bringUpBinding() {
+      holdLaunchScreen();
+      registerRootComponent(App);
+    },
+    mountRoot: rootMount.mount,
+  });
+}

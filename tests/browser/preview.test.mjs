@@ -1,0 +1,275 @@
+// Browser tests: the web preview in headless Chromium, checked as a user would see it.
+// Run with scripts/browser-tests.sh (it finds or installs Chromium and says where the
+// screenshots go). CHROMIUM_PATH picks the browser; PREVIEW_REUSE_BUILD=1 skips the rebuild
+// when a build for the same settings exists.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startPreview } from '../../tools/preview/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
+mkdirSync(shots, { recursive: true });
+
+// Ports of their own, so a running `npm start` does not get in the way.
+const kPort = Number(process.env.BROWSER_TEST_PORT) || 18081;
+const kHint = '한 번 더 누르면 종료됩니다';
+const kSeoul = { latitude: 37.4979, longitude: 127.0276 };
+
+let preview;
+let browser;
+
+before(async () => {
+  preview = await startPreview({
+    port: kPort,
+    reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1',
+    log: () => {},
+  });
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+async function openApp({ query = '', timezoneId = 'Asia/Seoul', grantLocation = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 1000, height: 900 },
+    timezoneId,
+    locale: 'ko-KR',
+    geolocation: kSeoul,
+  });
+  if (grantLocation) {
+    // The frame's permission is the app page's, as the web view's is the app's.
+    await context.grantPermissions(['geolocation'], { origin: new URL(preview.appUrl).origin });
+  }
+  // The "other site" of the external link, so that the new tab has something to show offline.
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>공연장 안내</h1>' }),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(preview.appUrl + query);
+  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
+}
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+async function overlayOpacity(page) {
+  return Number(
+    await byTestId(page, 'shell.overlay').evaluate((el) => getComputedStyle(el).opacity),
+  );
+}
+
+/** Until the splash has gone and the first page shows. */
+async function waitReady(page, site) {
+  await site.locator('#events').waitFor();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="shell.overlay"]')).opacity === '0',
+  );
+}
+
+async function frameUrl(page) {
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+  return frame?.url();
+}
+
+/** The calendar date `days` from today in Seoul, as the demo site counts. */
+function seoulDate(days) {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(d);
+}
+
+describe('the web preview', () => {
+  it('shows the splash first and fades it once the page has loaded and 900 ms have passed', async () => {
+    const { context, page, site, errors } = await openApp();
+    const start = Date.now();
+    await byTestId(page, 'shell.overlay').waitFor();
+    assert.equal(await overlayOpacity(page), 1);
+    await page.screenshot({ path: path.join(shots, '1-splash.png') });
+    await site.locator('#events').waitFor();
+    await waitReady(page, site);
+    assert.ok(Date.now() - start >= 900, 'the splash stays at least 900 ms');
+    await site.getByText('오로라 월드투어 인 서울').waitFor();
+    await page.screenshot({ path: path.join(shots, '2-loaded.png') });
+    // Touches reach the page once the splash has gone.
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('shows the progress bar while a slow page loads, and removes it when done', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    assert.equal(await byTestId(page, 'shell.progress').count(), 0);
+    await site.locator('#slow').click();
+    await byTestId(page, 'shell.progress').waitFor({ state: 'visible' });
+    await page.screenshot({ path: path.join(shots, '3-progress.png') });
+    await byTestId(page, 'shell.progress').waitFor({ state: 'detached', timeout: 10_000 });
+    await site.getByText('좌석 지도').waitFor();
+    await context.close();
+  });
+
+  it('turns 내 티켓 into one 07:30 reminder per upcoming ticket, none for a past one', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.getByRole('link', { name: '내 티켓' }).click();
+    await site.getByText('앱에 티켓을 보냈어요').waitFor();
+    const reminders = byTestId(page, 'preview.reminder.time');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
+    );
+    assert.deepEqual(await reminders.allTextContents(), [
+      `${seoulDate(3)} 07:30 (Asia/Seoul, UTC+09:00)`,
+      `${seoulDate(10)} 07:30 (Asia/Seoul, UTC+09:00)`,
+    ]);
+    const bodies = await byTestId(page, 'preview.reminder.body').allTextContents();
+    assert.equal(
+      bodies[0],
+      '오로라 월드투어 인 서울 — 강남역 11번 출구 14:30 출발. 앱에서 탑승 체크인을 준비하세요.',
+    );
+    assert.ok(!bodies.some((b) => b.includes('윈터 앙코르')), 'no reminder for the past trip');
+    await page.screenshot({ path: path.join(shots, '4-panel.png') });
+
+    // Posting again replaces the same reminders (same ids) rather than adding to them.
+    await site.locator('#repost').click();
+    await page.waitForTimeout(300);
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 2);
+    await context.close();
+  });
+
+  it('plans the reminders in the zone chosen for the device', async () => {
+    const { context, page, site } = await openApp({ query: '?zone=America/New_York' });
+    await waitReady(page, site);
+    await byTestId(page, 'preview.zoneInForce').getByText('America/New_York').waitFor();
+    await site.getByRole('link', { name: '내 티켓' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
+    );
+    const times = await byTestId(page, 'preview.reminder.time').allTextContents();
+    assert.ok(
+      times.every((t) => / 07:30 \(America\/New_York, UTC-0[45]:00\)$/.test(t)),
+      times.join('\n'),
+    );
+    await context.close();
+  });
+
+  it('hands a kakaomap: link to another app and stays on the page', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').click();
+    await byTestId(page, 'preview.handoff')
+      .getByText('kakaomap://look?p=37.4979,127.0276')
+      .waitFor();
+    assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
+    await site.locator('#link-kakaomap').waitFor();
+    await context.close();
+  });
+
+  it('opens an external https link in a new tab and stays on the page', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      site.locator('#link-external').click(),
+    ]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), 'https://example.com/concert-guide');
+    assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
+    await byTestId(page, 'preview.handoff').getByText('새 탭에서 열림').waitFor();
+    await context.close();
+  });
+
+  it('keeps the trusted sign-in page in the view and hands the app schemes off', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    for (const [id, uri] of [
+      ['#link-nmap', 'nmap://place?'],
+      ['#link-intent', 'intent://look?'],
+      ['#link-tel', 'tel:1588-0000'],
+      ['#link-sms', 'sms:1588-0000?'],
+      ['#link-mailto', 'mailto:help@corvane.kr?'],
+    ]) {
+      await site.locator(id).click();
+      await byTestId(page, 'preview.handoff').getByText(uri).first().waitFor();
+    }
+    // javascript: is neither loaded nor handed off.
+    const before = await byTestId(page, 'preview.handoff').count();
+    await site.locator('#link-javascript').click();
+    await page.waitForTimeout(300);
+    assert.equal(await byTestId(page, 'preview.handoff').count(), before);
+    assert.notEqual(await site.locator('title').textContent(), 'javascript');
+
+    await site.locator('#link-signin').click();
+    await site.getByRole('heading', { name: '카카오계정으로 로그인' }).waitFor();
+    assert.equal(await frameUrl(page), preview.signInUrl);
+    await site.locator('#back-to-site').click();
+    await site.getByRole('heading', { name: '내 티켓' }).waitFor();
+    await context.close();
+  });
+
+  it('answers 내 위치 from the location permission', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('#locate').click();
+    await site.getByText('현재 위치: 37.4979, 127.0276').waitFor();
+    await byTestId(page, 'preview.location').getByText('허용됨').waitFor();
+    await context.close();
+
+    const refused = await openApp({ grantLocation: false });
+    await waitReady(refused.page, refused.site);
+    await refused.site.locator('#locate').click();
+    await refused.site.getByText('위치 권한이 없어').waitFor();
+    await refused.context.close();
+  });
+
+  it('walks back through the pages, then hints, then closes the app on a second press', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').waitFor();
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#events').waitFor();
+    assert.match(await frameUrl(page), /:\d+\/$/);
+    assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
+
+    await page.keyboard.press('Escape');
+    await page.getByText(kHint).waitFor();
+    await page.waitForTimeout(400); // the snack bar's entrance
+    await page.screenshot({ path: path.join(shots, '5-hint.png') });
+    await byTestId(page, 'preview.back').click();
+    await byTestId(page, 'preview.closed').waitFor();
+    await page.screenshot({ path: path.join(shots, '6-closed.png') });
+    // The whole page never left the app's address.
+    assert.equal(page.url(), preview.appUrl);
+
+    await byTestId(page, 'preview.reopen').click();
+    await waitReady(page, site);
+    assert.equal(await byTestId(page, 'preview.closed').count(), 0);
+    await context.close();
+  });
+
+  it('reloads a page whose load failed', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    const before = preview.state.requests.filter((p) => p === '/event.html').length;
+    await site.locator('#fail-next').click();
+    await site.getByText('스타라이트 팬미팅 부산').first().waitFor({ timeout: 10_000 });
+    const after = preview.state.requests.filter((p) => p === '/event.html').length;
+    assert.equal(after - before, 2, 'the failed load and the automatic reload');
+    await context.close();
+  });
+});
+
+process.on('exit', () => console.log(`\nScreenshots: ${shots}`));

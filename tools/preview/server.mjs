@@ -1,0 +1,326 @@
+#!/usr/bin/env node
+// The web preview: builds the app for the browser with its start address pointing at the demo
+// booking site, then serves both — the app on one port, the demo site on the next — and stops
+// on Ctrl-C. Works offline: everything it needs comes from the repository and node_modules.
+//
+//   node tools/preview/server.mjs [--port 8081] [--demo-port 8082] [--reuse-build]
+//
+// The demo site's sign-in page takes the port after the demo site's (8083).
+// PREVIEW_PORT / PREVIEW_DEMO_PORT set the ports too. The app must be opened as
+// http://localhost:PORT: the bridge checks the app's exact origin, and 127.0.0.1 is another one.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { kDefaultTrustedHostSuffixes } = require('../../src/app/buildSettings.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const demoDir = path.join(root, 'demo-site');
+const buildDir = path.join(root, 'dist/preview-web');
+const stampFile = path.join(buildDir, '.preview-build.json');
+
+export const kDefaultPort = 8081;
+
+const kTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const bridgeTemplate = readFileSync(path.join(root, 'tools/preview/bridge.js'), 'utf8');
+
+/**
+ * The settings the app's web build is made with: the start address is the demo site, and the
+ * build is a development one, the only kind that trusts (and allows http to) the local hosts.
+ */
+export function buildSettingsFor(demoPort) {
+  return {
+    EXPO_PUBLIC_START_URL: `http://localhost:${demoPort}`,
+    EXPO_PUBLIC_APP_VARIANT: 'development',
+    EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: kDefaultTrustedHostSuffixes,
+  };
+}
+
+async function buildApp(settings, log) {
+  const stamp = buildStamp(settings);
+  log(`Building the app for the browser (start address ${settings.EXPO_PUBLIC_START_URL}) …`);
+  const child = spawn(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [root] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      buildDir,
+      '--clear',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const code = await new Promise((resolve) => child.on('close', resolve));
+  if (code !== 0) {
+    throw new Error(`expo export --platform web failed (exit ${code}):\n${output}`);
+  }
+  await writeFile(stampFile, stamp);
+}
+
+/** What a build is made from: the settings and every source file's size and time. */
+function buildStamp(settings) {
+  const hash = createHash('sha1');
+  const visit = (file) => {
+    const s = statSync(file, { throwIfNoEntry: false });
+    if (!s) return;
+    if (s.isDirectory()) {
+      for (const name of readdirSync(file).sort()) visit(path.join(file, name));
+    } else {
+      hash.update(`${path.relative(root, file)} ${s.size} ${s.mtimeMs}\n`);
+    }
+  };
+  for (const f of ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json']) {
+    visit(path.join(root, f));
+  }
+  return JSON.stringify({ settings, sources: hash.digest('hex') });
+}
+
+function stampMatches(settings) {
+  try {
+    return readFileSync(stampFile, 'utf8') === buildStamp(settings);
+  } catch {
+    return false;
+  }
+}
+
+/** A file of `dir` for a request path, or null when the path leaves the folder. */
+function fileFor(dir, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(dir, '.' + path.posix.normalize('/' + decoded));
+  return file === dir || file.startsWith(dir + path.sep) ? file : null;
+}
+
+async function readIfFile(file) {
+  try {
+    const s = await stat(file);
+    if (s.isDirectory()) return readIfFile(path.join(file, 'index.html'));
+    return { file, body: await readFile(file) };
+  } catch {
+    return null;
+  }
+}
+
+function send(res, status, type, body, extra = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
+  res.end(body);
+}
+
+function withBridge(html, appOrigin, status) {
+  const script = bridgeTemplate
+    .replace('__CV_APP_ORIGIN__', appOrigin)
+    .replace('__CV_STATUS__', String(status));
+  const tag = `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
+const kOnePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+/p9sAAAAASUVORK5CYII=',
+  'base64',
+);
+
+function demoHandler({ appOrigin, state, log }) {
+  return async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const p = url.pathname;
+    if (p === '/__preview/fail-next') {
+      state.failNext = Math.max(0, Math.min(10, Number(url.searchParams.get('count') ?? 1) || 1));
+      return send(res, 200, kTypes['.json'], JSON.stringify({ failNext: state.failNext }));
+    }
+    if (p === '/__preview/slow-image') {
+      const ms = Math.max(0, Math.min(10_000, Number(url.searchParams.get('ms') ?? 2500) || 0));
+      setTimeout(() => send(res, 200, kTypes['.png'], kOnePixel), ms);
+      return;
+    }
+    if (p === '/__preview/requests') {
+      return send(res, 200, kTypes['.json'], JSON.stringify(state.requests));
+    }
+    const found = await readIfFile(fileFor(demoDir, p) ?? '');
+    const isPage = !found || found.file.endsWith('.html');
+    if (isPage) state.requests.push(p);
+    if (isPage && state.failNext > 0) {
+      state.failNext -= 1;
+      log(`demo: failing the load of ${p} on purpose`);
+      // No response at all: the browser sees a broken connection, as with a dead network.
+      req.socket.destroy();
+      return;
+    }
+    if (!found) {
+      const notFound = (await readIfFile(path.join(demoDir, '404.html')))?.body.toString() ?? '';
+      return send(res, 404, kTypes['.html'], withBridge(notFound, appOrigin, 404));
+    }
+    const type = kTypes[path.extname(found.file)] ?? 'application/octet-stream';
+    if (found.file.endsWith('.html')) {
+      return send(res, 200, type, withBridge(found.body.toString('utf8'), appOrigin, 200));
+    }
+    send(res, 200, type, found.body);
+  };
+}
+
+function appHandler({ port }) {
+  return async (req, res) => {
+    const host = req.headers.host ?? '';
+    if (!host.startsWith('localhost:')) {
+      // The bridge in the demo pages trusts exactly http://localhost:PORT, not 127.0.0.1.
+      res.writeHead(302, { Location: `http://localhost:${port}${req.url ?? '/'}` });
+      return res.end();
+    }
+    const url = new URL(req.url ?? '/', 'http://app.invalid');
+    const found =
+      (await readIfFile(fileFor(buildDir, url.pathname) ?? '')) ??
+      (await readIfFile(path.join(buildDir, 'index.html')));
+    if (!found) return send(res, 404, 'text/plain; charset=utf-8', 'Not built');
+    send(res, 200, kTypes[path.extname(found.file)] ?? 'application/octet-stream', found.body);
+  };
+}
+
+/** Listens on both loopback addresses: browsers try "localhost" as ::1 as well as 127.0.0.1. */
+async function listenLoopback(handler, port) {
+  const servers = [];
+  for (const host of ['127.0.0.1', '::1']) {
+    const server = http.createServer(handler);
+    try {
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, resolve);
+      });
+      servers.push(server);
+    } catch (error) {
+      if (host === '127.0.0.1') throw error;
+      // A machine without IPv6 loopback: 127.0.0.1 alone serves "localhost".
+    }
+  }
+  return servers;
+}
+
+/**
+ * Builds (unless a build for these settings exists and `reuseBuild`) and serves the preview.
+ * Resolves once both servers listen.
+ */
+export async function startPreview({
+  port = kDefaultPort,
+  demoPort = port + 1,
+  reuseBuild = false,
+  log = console.log,
+} = {}) {
+  const settings = buildSettingsFor(demoPort);
+  if (!(reuseBuild && existsSync(path.join(buildDir, 'index.html')) && stampMatches(settings))) {
+    await buildApp(settings, log);
+  }
+  const appOrigin = `http://localhost:${port}`;
+  const state = { failNext: 0, requests: [] };
+  const demo = demoHandler({ appOrigin, state, log });
+  const servers = [
+    ...(await listenLoopback(appHandler({ port }), port)),
+    ...(await listenLoopback(demo, demoPort)),
+    // The sign-in page comes from a second origin, as a sign-in provider's would.
+    ...(await listenLoopback(demo, demoPort + 1)),
+  ];
+  return {
+    appUrl: `${appOrigin}/`,
+    demoUrl: settings.EXPO_PUBLIC_START_URL,
+    signInUrl: `http://localhost:${demoPort + 1}/signin.html`,
+    state,
+    async close() {
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise((resolve) => {
+              s.close(resolve);
+              s.closeAllConnections();
+            }),
+        ),
+      );
+    },
+  };
+}
+
+function parseArgs(argv) {
+  const opts = {
+    port: Number(process.env.PREVIEW_PORT) || kDefaultPort,
+    demoPort: Number(process.env.PREVIEW_DEMO_PORT) || undefined,
+    reuseBuild: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--port') opts.port = Number(argv[++i]);
+    else if (a === '--demo-port') opts.demoPort = Number(argv[++i]);
+    else if (a === '--reuse-build') opts.reuseBuild = true;
+    else throw new Error(`Unknown option ${a}`);
+  }
+  for (const p of [opts.port, (opts.demoPort ?? opts.port + 1) + 1]) {
+    if (!Number.isInteger(p) || p < 1 || p > 65535) throw new Error(`Not a port: ${p}`);
+  }
+  return opts;
+}
+
+async function cli() {
+  let opts;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    process.exit(2);
+  }
+  let preview;
+  const stop = async () => {
+    console.log('\nStopping the preview.');
+    await preview?.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    preview = await startPreview(opts);
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    if (error && error.code === 'EADDRINUSE') {
+      console.error(
+        'A port is taken: choose others with --port N (the demo site takes N+1 and N+2).',
+      );
+    }
+    process.exit(1);
+  }
+  console.log(`\nCorvane web preview: open ${preview.appUrl} in Chromium`);
+  console.log(`  demo booking site (the start address): ${preview.demoUrl}`);
+  console.log(`  its sign-in page, on a second origin: ${preview.signInUrl}`);
+  console.log('  Ctrl-C stops it.');
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await cli();
+}
