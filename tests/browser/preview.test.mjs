@@ -3,7 +3,7 @@
 // screenshots go). CHROMIUM_PATH picks the browser; PREVIEW_REUSE_BUILD=1 skips the rebuild
 // when a build for the same settings exists.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -24,13 +24,24 @@ const kSeoul = { latitude: 37.4979, longitude: 127.0276 };
 let preview;
 let browser;
 
+function chromiumOnPath() {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('No chromium on PATH: run scripts/browser-tests.sh, or set CHROMIUM_PATH');
+}
+
 before(async () => {
   preview = await startPreview({
     port: kPort,
     reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1',
     log: () => {},
   });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
+  });
 });
 
 after(async () => {
@@ -258,6 +269,37 @@ describe('the web preview', () => {
     await waitReady(page, site);
     assert.equal(await byTestId(page, 'preview.closed').count(), 0);
     await context.close();
+  });
+
+  it('takes bridge messages only from the page in its own frame', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    // A frame nested in the demo page (same origin, another window) forges a tickets message.
+    const forged = await page.frames()[1].evaluate(() => {
+      const text = JSON.stringify({ type: 'tickets', items: window.Demo.tickets() });
+      const message = { tag: 'cv-preview', type: 'message', channel: 'CvNative', text };
+      const nested = document.createElement('iframe');
+      nested.srcdoc =
+        `<script>top.postMessage(${JSON.stringify(message)}, '*');` +
+        `parent.postMessage(typeof window.CvNative, '*');<\/script>`;
+      return new Promise((resolve) => {
+        window.addEventListener('message', (e) => {
+          if (e.source === nested.contentWindow) resolve(e.data);
+        });
+        document.body.appendChild(nested);
+      });
+    });
+    assert.equal(forged, 'undefined', 'no channel in a nested frame');
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 0);
+    await context.close();
+
+    // Outside the app the demo site has no channel at all.
+    const tab = await browser.newPage();
+    await tab.goto(`${preview.demoUrl}/tickets.html`);
+    assert.equal(await tab.evaluate(() => typeof window.CvNative), 'undefined');
+    await tab.getByText('앱 밖에서 열려 있어').waitFor();
+    await tab.close();
   });
 
   it('reloads a page whose load failed', async () => {

@@ -1,0 +1,116 @@
+import { createZoneDatabase } from '../zones/database';
+import { createWebScheduler } from './index.web';
+import { kPastDateMessage, type NotificationSpec } from './types';
+
+const zones = createZoneDatabase(async () => 'Asia/Seoul');
+zones.load();
+const seoul = zones.find('Asia/Seoul');
+const channel = {
+  id: 'departure',
+  name: '출발 리마인더',
+  description: '셔틀 출발일 아침 알림',
+  importance: 'high',
+  sound: 'default',
+  vibration: true,
+  showBadge: true,
+  bypassDnd: false,
+  lights: false,
+  audioUsage: 'notification',
+} as const;
+
+function spec(id: number, day: number, body = `trip ${id}`): NotificationSpec {
+  return {
+    id,
+    title: '🚌 오늘 셔틀 타는 날!',
+    body,
+    fireAt: zones.at(
+      { year: 2025, month: 5, day },
+      { hour: 7, minute: 30, second: 0, microsecond: 0 },
+      seoul,
+    ),
+    channel,
+    style: 'plain',
+    delivery: 'inexactAllowWhileIdle',
+    repeats: false,
+    payload: '',
+  };
+}
+
+function setup(permission: NotificationPermission = 'granted', saved?: string) {
+  // 2025-05-01 00:00 Seoul; the fake timers move the clock as they run.
+  jest.setSystemTime(Date.UTC(2025, 3, 30, 15, 0, 0));
+  const clock = { nowMicros: () => Date.now() * 1000 };
+  const shown: string[] = [];
+  const store = new Map<string, string>(saved ? [['corvane.preview.notifications', saved]] : []);
+  const storage = {
+    getItem: (k: string) => store.get(k) ?? null,
+    setItem: (k: string, v: string) => void store.set(k, v),
+  };
+  const browser = {
+    permission: () => permission,
+    show: (title: string, body: string) => void shown.push(`${title} ${body}`),
+  };
+  const scheduler = createWebScheduler(clock, browser, storage);
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  return { scheduler, shown, store, clock, advance };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the preview notification service', () => {
+  it('keeps reminders pending by id and shows each through the browser at its time', async () => {
+    const { scheduler, shown, advance } = setup();
+    await scheduler.scheduleNotification(spec(1, 1, 'first'));
+    await scheduler.scheduleNotification(spec(2, 2));
+    await scheduler.scheduleNotification(spec(1, 1, 'again'));
+    expect(scheduler.snapshot().pending.map((s) => [s.id, s.body])).toEqual([
+      [1, 'again'],
+      [2, 'trip 2'],
+    ]);
+
+    await advance(7.5 * 3600_000 - 1);
+    expect(shown).toEqual([]);
+    await advance(1);
+    expect(shown).toEqual(['🚌 오늘 셔틀 타는 날! again']);
+    expect(scheduler.snapshot().pending.map((s) => s.id)).toEqual([2]);
+    expect(scheduler.snapshot().delivered[0]?.shownAs).toBe('notification');
+  });
+
+  it('shows a reminder only in the panel when the browser does not allow notifications', async () => {
+    const { scheduler, shown, advance } = setup('denied');
+    await scheduler.scheduleNotification(spec(7, 1));
+    await advance(8 * 3600_000);
+    expect(shown).toEqual([]);
+    expect(scheduler.snapshot().delivered.map((d) => [d.spec.id, d.shownAs])).toEqual([
+      [7, 'panel'],
+    ]);
+  });
+
+  it('refuses a fire time in the past, accepts one equal to now', async () => {
+    const { scheduler, clock } = setup();
+    const past = {
+      ...spec(3, 1),
+      fireAt: { ...spec(3, 1).fireAt, epochMicros: clock.nowMicros() - 1 },
+    };
+    await expect(scheduler.scheduleNotification(past)).rejects.toThrow(kPastDateMessage);
+    const now = { ...past, fireAt: { ...past.fireAt, epochMicros: clock.nowMicros() } };
+    await expect(scheduler.scheduleNotification(now)).resolves.toBeUndefined();
+  });
+
+  it('keeps pending reminders across a reload of the page, as the OS keeps them', async () => {
+    const first = setup();
+    await first.scheduler.scheduleNotification(spec(5, 30));
+    const saved = first.store.get('corvane.preview.notifications');
+    const second = setup('granted', saved);
+    expect(second.scheduler.snapshot().pending.map((s) => s.id)).toEqual([5]);
+    // Far beyond one timer's reach (about 24.8 days) it still fires on the day.
+    await second.advance(29 * 86_400_000 + 7.5 * 3600_000 - 1);
+    expect(second.shown).toHaveLength(0);
+    await second.advance(1);
+    expect(second.shown).toHaveLength(1);
+
+    const damaged = setup('granted', '{not json');
+    expect(damaged.scheduler.snapshot().pending).toEqual([]);
+  });
+});
