@@ -20,7 +20,7 @@ const rootMount = createRootMount();
 function App() {
   return (
     <DeviceFrame services={services} rootMount={rootMount} chosenZone={chosenZone}>
-      <StartupGate rootMount={rootMount} services={services} onFirstLayout={hideLaunchScreen} />
+      <StartupGate rootMount={rootMount} services={services} onSplashShown={hideLaunchScreen} />
     </DeviceFrame>
   );
 }
