@@ -231,12 +231,15 @@ export function WebShell({ policy }: WebShellProps = {}) {
     <View testID="shell" style={styles.screen}>
       <SafeAreaView testID="shell.content" style={styles.fill} edges={kAllEdges}>
         {state._progress < 100 ? (
-          <ProgressBar
-            testID="shell.progress"
-            progress={state._progress / 100}
-            color={kBarColor}
-            style={styles.progress}
-          />
+          // Paper's bar fills its parent's height on the web: the slot keeps it at 2 px there.
+          <View style={styles.progressSlot}>
+            <ProgressBar
+              testID="shell.progress"
+              progress={state._progress / 100}
+              color={kBarColor}
+              style={styles.progress}
+            />
+          </View>
         ) : null}
         <Surface controller={state._controller} testID="shell.webview" style={styles.fill} />
       </SafeAreaView>
@@ -258,4 +261,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   progress: { height: 2, backgroundColor: 'transparent' },
+  progressSlot: { height: 2 },
 });

@@ -104,6 +104,8 @@ describe('the web preview', () => {
     const start = Date.now();
     await byTestId(page, 'shell.overlay').waitFor();
     assert.equal(await overlayOpacity(page), 1);
+    await page.waitForTimeout(500); // the splash's entrance; the fade cannot start before 900 ms
+    assert.equal(await overlayOpacity(page), 1);
     await page.screenshot({ path: path.join(shots, '1-splash.png') });
     await site.locator('#events').waitFor();
     await waitReady(page, site);
@@ -123,9 +125,11 @@ describe('the web preview', () => {
     assert.equal(await byTestId(page, 'shell.progress').count(), 0);
     await site.locator('#slow').click();
     await byTestId(page, 'shell.progress').waitFor({ state: 'visible' });
+    // The page shows while its big image is still on the way: the bar stays until it is done.
+    await site.getByRole('heading', { name: '좌석 지도' }).waitFor();
+    assert.equal(await byTestId(page, 'shell.progress').isVisible(), true);
     await page.screenshot({ path: path.join(shots, '3-progress.png') });
     await byTestId(page, 'shell.progress').waitFor({ state: 'detached', timeout: 10_000 });
-    await site.getByText('좌석 지도').waitFor();
     await context.close();
   });
 
@@ -268,6 +272,23 @@ describe('the web preview', () => {
     await byTestId(page, 'preview.reopen').click();
     await waitReady(page, site);
     assert.equal(await byTestId(page, 'preview.closed').count(), 0);
+    await context.close();
+  });
+
+  it('sends the view back from a page that a server redirect took it to, when the policy says no', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').waitFor();
+    // 127.0.0.1 is not one of the local hosts a development build trusts.
+    const demoPort = new URL(preview.demoUrl).port;
+    const to = `http://127.0.0.1:${demoPort}/tickets.html`;
+    await page.frames()[1].evaluate((href) => {
+      location.href = `/__preview/redirect?to=${encodeURIComponent(href)}`;
+    }, to);
+    await page.waitForTimeout(1500);
+    assert.match(await frameUrl(page), /^http:\/\/localhost:\d+\/event\.html\?id=aurora-seoul$/);
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 0, 'its tickets were not taken');
     await context.close();
   });
 

@@ -166,6 +166,15 @@ function demoHandler({ appOrigin, state, log }) {
       setTimeout(() => send(res, 200, kTypes['.png'], kOnePixel), ms);
       return;
     }
+    if (p === '/__preview/redirect') {
+      // A server redirect, which the web view does not ask about; only to this machine.
+      const to = url.searchParams.get('to') ?? '';
+      if (!/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?\//.test(to)) {
+        return send(res, 400, 'text/plain; charset=utf-8', 'Only local addresses');
+      }
+      res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' });
+      return res.end();
+    }
     if (p === '/__preview/requests') {
       return send(res, 200, kTypes['.json'], JSON.stringify(state.requests));
     }

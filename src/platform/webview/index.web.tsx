@@ -197,9 +197,14 @@ export class FrameController implements WebViewController {
 
   private readonly onMessage = (event: MessageEvent) => {
     const frameWindow = this.frame?.contentWindow;
-    if (!frameWindow || event.source !== frameWindow || !this.admitted.has(event.origin)) return;
+    if (!frameWindow || event.source !== frameWindow) return;
     const m = readFrameMessage(event.data);
     if (!m) return;
+    if (!this.admitted.has(event.origin)) {
+      // A page the app never let in (a server redirect, a history step): the policy's second
+      // line decides whether it stays; until then it is not listened to.
+      if (m.type !== 'hello' || !this.admitLate(m.url, event.origin)) return;
+    }
     switch (m.type) {
       case 'hello':
         this.greeted = true;
@@ -230,6 +235,23 @@ export class FrameController implements WebViewController {
         return;
     }
   };
+
+  private admitLate(url: string, origin: string): boolean {
+    if (this.callbacks?.mayLoad?.(url) === true) {
+      this.admitted.add(origin);
+      return true;
+    }
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    if (this.offBridgeCanGoBack) {
+      this.offBridgeCanGoBack = false;
+      this.win.history.back();
+    } else {
+      // Going back from the frame's first entry would take the app's own page back.
+      this.frame?.contentWindow?.location.replace('about:blank');
+    }
+    return false;
+  }
 
   private answerNavigation(id: number, url: string, from: string) {
     let decision: 'proceed' | 'cancel' = 'cancel';
