@@ -1,3 +1,4 @@
+import { kReminderChannel } from '../../reminders/schedule';
 import { createZoneDatabase } from '../zones/database';
 import { createWebScheduler } from './index.web';
 import { kPastDateMessage, type NotificationSpec } from './types';
@@ -5,18 +6,7 @@ import { kPastDateMessage, type NotificationSpec } from './types';
 const zones = createZoneDatabase(async () => 'Asia/Seoul');
 zones.load();
 const seoul = zones.find('Asia/Seoul');
-const channel = {
-  id: 'departure',
-  name: '출발 리마인더',
-  description: '셔틀 출발일 아침 알림',
-  importance: 'high',
-  sound: 'default',
-  vibration: true,
-  showBadge: true,
-  bypassDnd: false,
-  lights: false,
-  audioUsage: 'notification',
-} as const;
+const channel = kReminderChannel;
 
 function spec(id: number, day: number, body = `trip ${id}`): NotificationSpec {
   return {
