@@ -176,6 +176,9 @@ export function DeviceFrame({
                     : '기록만 함 (브라우저에는 이 앱이 없음)'}
               </Text>
               <Text style={styles.mono}>{h.uri}</Text>
+              {h.instead ? (
+                <Text style={styles.note}>앱이 없어 대신 연 주소: {h.instead}</Text>
+              ) : null}
             </View>
           ))}
         </Section>

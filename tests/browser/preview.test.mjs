@@ -61,9 +61,11 @@ async function openApp({ query = '', timezoneId = 'Asia/Seoul', grantLocation = 
     await context.grantPermissions(['geolocation'], { origin: new URL(preview.appUrl).origin });
   }
   // The "other site" of the external link, so that the new tab has something to show offline.
-  await context.route('https://example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>공연장 안내</h1>' }),
-  );
+  for (const site of ['https://example.com/**', 'https://map.kakao.com/**']) {
+    await context.route(site, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>다른 사이트</h1>' }),
+    );
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -211,7 +213,6 @@ describe('the web preview', () => {
     await site.locator('a.card').first().click();
     for (const [id, uri] of [
       ['#link-nmap', 'nmap://place?'],
-      ['#link-intent', 'intent://look?'],
       ['#link-tel', 'tel:1588-0000'],
       ['#link-sms', 'sms:1588-0000?'],
       ['#link-mailto', 'mailto:help@corvane.kr?'],
@@ -219,6 +220,16 @@ describe('the web preview', () => {
       await site.locator(id).click();
       await byTestId(page, 'preview.handoff').getByText(uri).first().waitFor();
     }
+    // An intent: address finds no app in a browser: its fallback address opens instead.
+    const [fallback] = await Promise.all([
+      context.waitForEvent('page'),
+      site.locator('#link-intent').click(),
+    ]);
+    await fallback.waitForLoadState();
+    assert.equal(fallback.url(), 'https://map.kakao.com/?q=%EA%B0%95%EB%82%A8%EC%97%AD');
+    await byTestId(page, 'preview.handoff').getByText('intent://look?').waitFor();
+    await page.bringToFront();
+    await page.screenshot({ path: path.join(shots, '7-handoffs.png') });
     // javascript: is neither loaded nor handed off.
     const before = await byTestId(page, 'preview.handoff').count();
     await site.locator('#link-javascript').click();
@@ -328,7 +339,9 @@ describe('the web preview', () => {
     await waitReady(page, site);
     const before = preview.state.requests.filter((p) => p === '/event.html').length;
     await site.locator('#fail-next').click();
-    await site.getByText('스타라이트 팬미팅 부산').first().waitFor({ timeout: 10_000 });
+    await site
+      .locator('h1#title', { hasText: '스타라이트 팬미팅 부산' })
+      .waitFor({ timeout: 10_000 });
     const after = preview.state.requests.filter((p) => p === '/event.html').length;
     assert.equal(after - before, 2, 'the failed load and the automatic reload');
     await context.close();

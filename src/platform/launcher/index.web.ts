@@ -1,3 +1,4 @@
+import { parseIntentAddress } from './intentAddress';
 import type { ExternalLauncher } from './types';
 
 export type { ExternalLauncher } from './types';
@@ -8,6 +9,8 @@ export interface HandOff {
   readonly scheme: string;
   /** "tab": opened in a new browser tab; "recorded": no app for it in a browser. */
   readonly outcome: 'tab' | 'blocked' | 'recorded';
+  /** For an "intent:" address: what opened instead of the app (its fallback or store page). */
+  readonly instead?: string;
   readonly atMs: number;
 }
 
@@ -29,19 +32,38 @@ export function onHandOffsChange(listener: Listener): () => void {
   };
 }
 
+function openTab(uri: string): boolean {
+  const tab = window.open(uri, '_blank');
+  if (tab) tab.opener = null;
+  return tab !== null;
+}
+
 /**
  * The browser stands in for the other apps: web addresses open in a new tab (the browser of a
- * phone), and every other scheme (maps, dialler, messages, mail, intents) is only recorded.
+ * phone); an "intent:" address, whose app a browser never has, opens its fallback address (or
+ * the store page) in a tab, as Android does without the app; every other scheme (maps,
+ * dialler, messages, mail) is only recorded.
  */
 export const externalLauncher: ExternalLauncher = {
   async openExternally(uriText) {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(uriText)?.[1]?.toLowerCase() ?? '';
     const atMs = Date.now();
     if (scheme === 'http' || scheme === 'https') {
-      const tab = window.open(uriText, '_blank');
-      if (tab) tab.opener = null;
-      record({ uri: uriText, scheme, outcome: tab ? 'tab' : 'blocked', atMs });
-      if (!tab) throw new Error('The browser blocked the new tab');
+      const opened = openTab(uriText);
+      record({ uri: uriText, scheme, outcome: opened ? 'tab' : 'blocked', atMs });
+      if (!opened) throw new Error('The browser blocked the new tab');
+      return;
+    }
+    if (scheme === 'intent') {
+      const plan = parseIntentAddress(uriText);
+      const instead = plan?.fallbackUrl ?? plan?.storeUrl ?? null;
+      if (instead === null) {
+        record({ uri: uriText, scheme, outcome: 'recorded', atMs });
+        throw new Error('No app and no fallback for this intent address');
+      }
+      const opened = openTab(instead);
+      record({ uri: uriText, scheme, outcome: opened ? 'tab' : 'blocked', instead, atMs });
+      if (!opened) throw new Error('The browser blocked the new tab');
       return;
     }
     record({ uri: uriText, scheme, outcome: 'recorded', atMs });

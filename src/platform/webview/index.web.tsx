@@ -101,7 +101,7 @@ export class FrameController implements WebViewController {
   get frameProps() {
     return {
       background: argbToCss(this.backgroundColor),
-      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms`,
+      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-downloads`,
     };
   }
 
