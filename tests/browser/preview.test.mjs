@@ -164,7 +164,12 @@ describe('the web preview', () => {
   });
 
   it('plans the reminders in the zone chosen for the device', async () => {
-    const { context, page, site } = await openApp({ query: '?zone=America/New_York' });
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await byTestId(page, 'preview.zoneInForce').getByText('Asia/Seoul').waitFor();
+    // Choosing a zone starts the app afresh, as the zone is read at start-up.
+    await byTestId(page, 'preview.zone').selectOption('America/New_York');
+    await page.waitForURL(/\?zone=America%2FNew_York$/);
     await waitReady(page, site);
     await byTestId(page, 'preview.zoneInForce').getByText('America/New_York').waitFor();
     await site.getByRole('link', { name: '내 티켓' }).click();
@@ -270,6 +275,8 @@ describe('the web preview', () => {
     assert.match(await frameUrl(page), /:\d+\/$/);
     assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
 
+    // Escape is the back button too, also while the page in the view has the focus.
+    await site.locator('#locate').focus();
     await page.keyboard.press('Escape');
     await page.getByText(kHint).waitFor();
     await page.waitForTimeout(400); // the snack bar's entrance

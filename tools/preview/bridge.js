@@ -217,6 +217,16 @@
     }
   });
 
+  // Keys typed while the page has the focus never reach the app's window: pass on the one the
+  // device frame uses as the back button.
+  window.addEventListener(
+    'keydown',
+    function (e) {
+      if (e.key === 'Escape') send('key', { key: 'Escape' });
+    },
+    true,
+  );
+
   document.addEventListener('readystatechange', function () {
     report('state');
   });

@@ -33,7 +33,8 @@ type FrameMessage =
   | { type: 'state'; url: string; readyState: string; canGoBack: boolean }
   | { type: 'ask'; id: number; url: string }
   | { type: 'message'; channel: string; text: string }
-  | { type: 'geolocation'; id: number };
+  | { type: 'geolocation'; id: number }
+  | { type: 'key'; key: string };
 
 function readFrameMessage(data: unknown): FrameMessage | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -55,6 +56,8 @@ function readFrameMessage(data: unknown): FrameMessage | null {
         : null;
     case 'geolocation':
       return typeof m.id === 'number' ? (m as unknown as FrameMessage) : null;
+    case 'key':
+      return m.key === 'Escape' ? (m as unknown as FrameMessage) : null;
     default:
       return null;
   }
@@ -101,7 +104,7 @@ export class FrameController implements WebViewController {
   get frameProps() {
     return {
       background: argbToCss(this.backgroundColor),
-      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-downloads`,
+      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-downloads allow-modals`,
     };
   }
 
@@ -232,6 +235,10 @@ export class FrameController implements WebViewController {
         return;
       case 'geolocation':
         void this.answerGeolocation(m.id, event.origin);
+        return;
+      case 'key':
+        // As if typed on the app's own page (the preview's device frame listens there).
+        this.win.dispatchEvent(new KeyboardEvent('keydown', { key: m.key }));
         return;
     }
   };
