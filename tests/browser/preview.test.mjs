@@ -49,13 +49,20 @@ after(async () => {
   await preview?.close();
 });
 
-async function openApp({ query = '', timezoneId = 'Asia/Seoul', grantLocation = true } = {}) {
+async function openApp({
+  query = '',
+  timezoneId = 'Asia/Seoul',
+  grantLocation = true,
+  before = async () => {},
+  clock = false,
+} = {}) {
   const context = await browser.newContext({
     viewport: { width: 1000, height: 900 },
     timezoneId,
     locale: 'ko-KR',
     geolocation: kSeoul,
   });
+  await before(context);
   if (grantLocation) {
     // The frame's permission is the app page's, as the web view's is the app's.
     await context.grantPermissions(['geolocation'], { origin: new URL(preview.appUrl).origin });
@@ -67,6 +74,8 @@ async function openApp({ query = '', timezoneId = 'Asia/Seoul', grantLocation = 
     );
   }
   const page = await context.newPage();
+  // A clock the test can move on; it runs at the normal pace until then.
+  if (clock) await page.clock.install();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(preview.appUrl + query);
@@ -160,6 +169,41 @@ describe('the web preview', () => {
     await site.locator('#repost').click();
     await page.waitForTimeout(300);
     assert.equal(await byTestId(page, 'preview.reminder').count(), 2);
+    await context.close();
+  });
+
+  it('shows a reminder through the browser notifications when its time comes', async () => {
+    const { context, page, site } = await openApp({
+      before: async (ctx) => {
+        await ctx.grantPermissions(['notifications'], { origin: new URL(preview.appUrl).origin });
+        await ctx.addInitScript(() => {
+          const Real = window.Notification;
+          window.__shown = [];
+          function Spy(title, options) {
+            window.__shown.push(`${title} | ${options?.body}`);
+            return new Real(title, options);
+          }
+          Object.defineProperty(Spy, 'permission', { get: () => Real.permission });
+          Spy.requestPermission = (...args) => Real.requestPermission(...args);
+          window.Notification = Spy;
+        });
+      },
+      clock: true,
+    });
+    await waitReady(page, site);
+    await byTestId(page, 'preview.notifications').getByText('허용됨').waitFor();
+    await site.getByRole('link', { name: '내 티켓' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
+    );
+    assert.deepEqual(await page.evaluate(() => window.__shown), []);
+    // Four days on, the first trip's 07:30 has come and gone.
+    await page.clock.fastForward(4 * 86_400_000);
+    await byTestId(page, 'preview.delivered').first().waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__shown), [
+      '🚌 오늘 셔틀 타는 날! | 오로라 월드투어 인 서울 — 강남역 11번 출구 14:30 출발. 앱에서 탑승 체크인을 준비하세요.',
+    ]);
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 1);
     await context.close();
   });
 
