@@ -385,6 +385,23 @@ describe('the web preview', () => {
     await tab.close();
   });
 
+  it('goes back across origins: sign-in page, event page, first page, then the hint', async () => {
+    const { context, page, site } = await openApp();
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-signin').click();
+    await site.getByRole('heading', { name: '카카오계정으로 로그인' }).waitFor();
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#link-kakaomap').waitFor();
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#events').waitFor();
+    assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
+    await byTestId(page, 'preview.back').click();
+    await page.getByText(kHint).waitFor();
+    assert.equal(page.url(), preview.appUrl);
+    await context.close();
+  });
+
   it('reloads a page whose load failed', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);

@@ -39,10 +39,10 @@
 
   let nextId = 1;
   let pending = {};
-  function ask(url, onProceed) {
-    let id = nextId++;
+  function ask(url, onProceed, replace) {
+    const id = nextId++;
     pending[id] = onProceed;
-    send('ask', { id: id, url: url });
+    send('ask', { id: id, url: url, replace: replace === true });
   }
 
   // The one navigation re-issued after the app allowed it must not be asked about again.
@@ -138,12 +138,16 @@
       e.preventDefault();
       let form = e.formData ? lastForm : null;
       let replace = e.navigationType === 'replace';
-      ask(url, function () {
-        reissue(url, function () {
-          if (form) form.submit();
-          else nav.navigate(url, { history: replace ? 'replace' : 'auto' });
-        });
-      });
+      ask(
+        url,
+        function () {
+          reissue(url, function () {
+            if (form) form.submit();
+            else nav.navigate(url, { history: replace ? 'replace' : 'auto' });
+          });
+        },
+        replace,
+      );
     });
     nav.addEventListener('currententrychange', function () {
       report('state');
@@ -235,6 +239,8 @@
     url: location.href,
     readyState: document.readyState,
     canGoBack: canGoBack(),
+    // How this page was reached: a history step ("traverse") tells the app to recount.
+    arrival: nav && nav.activation ? nav.activation.navigationType : null,
     status: STATUS,
   });
 })();

@@ -29,9 +29,16 @@ const kProgressGreeted = 30;
 const kProgressInteractive = 70;
 
 type FrameMessage =
-  | { type: 'hello'; url: string; readyState: string; canGoBack: boolean; status?: number }
+  | {
+      type: 'hello';
+      url: string;
+      readyState: string;
+      canGoBack: boolean;
+      arrival?: string | null;
+      status?: number;
+    }
   | { type: 'state'; url: string; readyState: string; canGoBack: boolean }
-  | { type: 'ask'; id: number; url: string }
+  | { type: 'ask'; id: number; url: string; replace?: boolean }
   | { type: 'message'; channel: string; text: string }
   | { type: 'geolocation'; id: number }
   | { type: 'key'; key: string };
@@ -92,7 +99,13 @@ export class FrameController implements WebViewController {
   private greeted = false;
   private onBridgePage = false;
   private bridgeCanGoBack = false;
-  private offBridgeCanGoBack = false;
+  /**
+   * Frame entries before the current one, as counted by the app. The bridge alone cannot tell:
+   * its history covers only the unbroken run of its own origin's pages. Kept low rather than
+   * high: one too many would take the app's own page back.
+   */
+  private depth = 0;
+  private steppingBack = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -139,14 +152,13 @@ export class FrameController implements WebViewController {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
     const origin = originOf(url);
     if (origin) this.admitted.add(origin);
+    if (this.pageUrl) this.depth += 1;
     this.requestedUrl = url;
-    this.offBridgeCanGoBack = this.canGoBackNow();
     if (this.frame) this.navigateFrame(url, 'push');
   }
 
   async reload(): Promise<void> {
     if (this.onBridgePage) {
-      this.offBridgeCanGoBack = this.bridgeCanGoBack;
       this.post({ type: 'reload' });
       this.startLoad();
     } else if (this.requestedUrl) {
@@ -160,17 +172,18 @@ export class FrameController implements WebViewController {
   }
 
   async goBack(): Promise<void> {
-    if (this.onBridgePage) {
-      if (this.bridgeCanGoBack) this.post({ type: 'back' });
-    } else if (this.offBridgeCanGoBack) {
-      // The frame shares the page's session history: its last entry is the frame's.
-      this.offBridgeCanGoBack = false;
+    if (this.onBridgePage && this.bridgeCanGoBack) {
+      this.steppingBack = true;
+      this.post({ type: 'back' });
+    } else if (this.depth > 0) {
+      // The frame shares the page's session history, whose latest entries are the frame's.
+      this.steppingBack = true;
       this.win.history.back();
     }
   }
 
   private canGoBackNow(): boolean {
-    return this.onBridgePage ? this.bridgeCanGoBack : this.offBridgeCanGoBack;
+    return (this.onBridgePage && this.bridgeCanGoBack) || this.depth > 0;
   }
 
   private navigateFrame(url: string, history: 'push' | 'replace') {
@@ -210,6 +223,12 @@ export class FrameController implements WebViewController {
     }
     switch (m.type) {
       case 'hello':
+        if (m.arrival === 'traverse') {
+          // One step back that the app asked for; any other history step (the browser's own
+          // Back or Forward) leaves the count unknown, so it starts again from nothing.
+          this.depth = this.steppingBack ? Math.max(0, this.depth - 1) : 0;
+        }
+        this.steppingBack = false;
         this.greeted = true;
         this.onBridgePage = true;
         this.pageUrl = m.url;
@@ -228,7 +247,7 @@ export class FrameController implements WebViewController {
         }
         return;
       case 'ask':
-        this.answerNavigation(m.id, m.url, event.origin);
+        this.answerNavigation(m.id, m.url, event.origin, m.replace === true);
         return;
       case 'message':
         this.channels.get(m.channel)?.({ text: m.text, origin: event.origin });
@@ -250,8 +269,8 @@ export class FrameController implements WebViewController {
     }
     clearTimeout(this.loadTimer);
     this.loadTimer = undefined;
-    if (this.offBridgeCanGoBack) {
-      this.offBridgeCanGoBack = false;
+    if (this.depth > 0) {
+      this.steppingBack = true;
       this.win.history.back();
     } else {
       // Going back from the frame's first entry would take the app's own page back.
@@ -260,7 +279,7 @@ export class FrameController implements WebViewController {
     return false;
   }
 
-  private answerNavigation(id: number, url: string, from: string) {
+  private answerNavigation(id: number, url: string, from: string, replace: boolean) {
     let decision: 'proceed' | 'cancel' = 'cancel';
     try {
       decision = this.callbacks?.navigationRequested(url) ?? 'proceed';
@@ -271,8 +290,7 @@ export class FrameController implements WebViewController {
       const origin = originOf(url);
       if (origin) this.admitted.add(origin);
       this.requestedUrl = url;
-      // The page being left has history behind the new one.
-      this.offBridgeCanGoBack = true;
+      if (!replace) this.depth += 1;
       this.startLoad();
       this.callbacks?.progressChanged(kProgressAllowed);
     }
