@@ -14,7 +14,15 @@ const nativeOnly = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.expo/*',
+      'bench/.out/*',
+    ],
   },
   {
     // Build scripts, config files and test set-up run on Node.

@@ -5,8 +5,13 @@
 //   node tools/generate-tzpack.mjs        write src/platform/zones/tzpack.json and tzaliases.json
 //   node tools/generate-tzpack.mjs --check fail when the committed files differ from a fresh build
 //
-// The pack holds only canonical zones (the tz source's Zone entries), in the packed format that
-// @js-joda/timezone reads (moment-timezone's), with transitions from FIRST_YEAR to LAST_YEAR.
+// The pack holds only canonical zones (the tz source's Zone entries), with transitions from
+// FIRST_YEAR to LAST_YEAR, already unpacked: plain lists of numbers that JSON reads as they are,
+// so that loading the whole database at start-up costs little more than reading its bytes
+// (moment-timezone's base-60 strings cost a hundred times the parse to unpack).
+//   zones:   { name: [index into offsets, index into untils] }, sorted by name
+//   offsets: lists of each period's offset, in minutes west of UTC
+//   untils:  lists of the epoch milliseconds at which each period but the last ends
 // Backward-compatible names go to a separate alias table, each flattened to its canonical zone.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,53 +32,41 @@ const EXCLUDED = new Set(['Factory']);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.join(here, '..', 'src', 'platform', 'zones');
 
-const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWX';
-function base60(n) {
-  if (!Number.isInteger(n)) throw new Error(`not a whole number of minutes: ${n}`);
-  if (n === 0) return '0';
-  const sign = n < 0 ? '-' : '';
-  let v = Math.abs(n);
-  let out = '';
-  while (v > 0) {
-    out = DIGITS[v % 60] + out;
-    v = Math.floor(v / 60);
-  }
-  return sign + out;
-}
-
-function offsetName(minutesEast) {
-  const sign = minutesEast < 0 ? '-' : '+';
-  const a = Math.abs(minutesEast);
-  return `${sign}${String(Math.floor(a / 60)).padStart(2, '0')}${String(a % 60).padStart(2, '0')}`;
-}
-
-function packZone(db, name) {
+// One zone's rules as periods of constant offset: `west` in minutes west of UTC (moment's
+// sign, which the rules reader expects), `from` the epoch minute at which the period starts.
+function zonePeriods(db, name) {
   const transitions = db.getTransitionsTotalOffsets(name, FIRST_YEAR, LAST_YEAR);
-  // moment's format counts offsets in minutes west of UTC.
   const periods = [];
   for (const t of transitions) {
     const west = -Math.round(t.offset.minutes());
     const last = periods[periods.length - 1];
     if (last && last.west === west) continue;
-    periods.push({ west, from: t.at });
+    if (!Number.isInteger(t.at / 60000)) throw new Error(`${name}: transition off the minute`);
+    periods.push({ west, from: t.at / 60000 });
   }
-  const distinct = [...new Set(periods.map((p) => p.west))];
-  const indices = periods.map((p) => distinct.indexOf(p.west));
-  const untils = [];
-  let prev = 0;
-  for (let i = 1; i < periods.length; i++) {
-    const minutes = periods[i].from / 60000;
-    untils.push(base60(minutes - prev));
-    prev = minutes;
-  }
-  return [
-    name,
-    distinct.map((w) => offsetName(-w)).join(' '),
-    distinct.map(base60).join(' '),
-    indices.map((i) => DIGITS[i]).join(''),
-    untils.join(' '),
-    '0',
-  ].join('|');
+  return {
+    offsets: periods.map((p) => p.west),
+    untils: periods.slice(1).map((p) => p.from * 60000),
+  };
+}
+
+// Interns equal lists (most zones share their rules with others), so the app loads each once.
+function interner() {
+  const lists = [];
+  const index = new Map();
+  return {
+    lists,
+    add(list) {
+      const key = list.join(',');
+      let i = index.get(key);
+      if (i === undefined) {
+        i = lists.length;
+        lists.push(list);
+        index.set(key, i);
+      }
+      return i;
+    },
+  };
 }
 
 export function buildPack() {
@@ -105,10 +98,18 @@ export function buildPack() {
       .sort()
       .map((k) => [k, aliases[k]]),
   );
+  const offsets = interner();
+  const untils = interner();
+  const zones = {};
+  for (const name of canonical) {
+    const p = zonePeriods(db, name);
+    zones[name] = [offsets.add(p.offsets), untils.add(p.untils)];
+  }
   const pack = {
     version: `${tzdata.version}/${FIRST_YEAR}-${LAST_YEAR}`,
-    zones: canonical.map((n) => packZone(db, n)),
-    links: [],
+    offsets: offsets.lists,
+    untils: untils.lists,
+    zones,
   };
   return {
     pack: JSON.stringify(pack) + '\n',

@@ -1,4 +1,4 @@
-import { createZoneDatabase } from './database';
+import { createZoneDatabase, type ZonePack } from './database';
 import { ZoneNotFoundError } from './types';
 
 const time = (hour: number, minute: number) => ({ hour, minute, second: 0, microsecond: 0 });
@@ -13,9 +13,7 @@ describe('zone database', () => {
   const db = loaded();
 
   it('holds the canonical names only, and starts with UTC as the local zone', () => {
-    const names = (require('./tzpack.json') as { zones: string[] }).zones.map(
-      (z) => z.split('|')[0],
-    );
+    const names = Object.keys((require('./tzpack.json') as ZonePack).zones);
     expect(names).toMatchSnapshot();
     expect(names).toEqual(expect.arrayContaining(['Asia/Seoul', 'Etc/UTC', 'America/New_York']));
     for (const alias of ['UTC', 'Asia/Calcutta', 'US/Eastern', 'Factory']) {

@@ -1,10 +1,12 @@
 import {
+  DateTimeException,
   LocalDateTime,
   ZonedDateTime as JodaZonedDateTime,
   ZoneId,
   ZoneRulesProvider,
+  type ZoneRules,
 } from '@js-joda/core';
-import '@js-joda/timezone/dist/js-joda-timezone-empty';
+import { MomentZoneRules } from '@js-joda/timezone/src/MomentZoneRules';
 
 import aliasFile from './tzaliases.json';
 import pack from './tzpack.json';
@@ -17,14 +19,49 @@ import {
   type ZonedDateTime,
 } from './types';
 
-interface PackedData {
+/** The zone pack as tools/generate-tzpack.mjs writes it. */
+export interface ZonePack {
   version: string;
-  zones: string[];
-  links: string[];
+  /** Lists of each period's offset, in minutes west of UTC. */
+  offsets: number[][];
+  /** Lists of the epoch milliseconds at which each period but the last ends. */
+  untils: number[][];
+  /** Each zone's [index into offsets, index into untils], by name. */
+  zones: Record<string, [number, number]>;
 }
 
-// The empty build of @js-joda/timezone installs the provider but types only the core API.
-const provider = ZoneRulesProvider as unknown as { loadTzdbData(data: PackedData): void };
+interface Installed {
+  readonly pack: ZonePack;
+  /** The pack's `untils`, each with the Infinity after its last transition that JSON lacks. */
+  readonly untils: number[][];
+}
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+// The pack is unpacked at build time into the lists that the rules reader works on, and JSON
+// builds the index by name, so that loading all of it at every start costs little more than
+// reading its bytes: what is left is one native copy of each shared list.
+function install(pack: ZonePack): Installed {
+  return { pack, untils: pack.untils.map((list) => list.concat(Infinity)) };
+}
+
+// js-joda asks one process-wide provider for the rules of every zone it makes.
+let installed: Installed | undefined;
+const provider = ZoneRulesProvider as unknown as {
+  getRules(id: string): ZoneRules;
+  getAvailableZoneIds(): string[];
+};
+provider.getRules = (id) => {
+  const entry = installed && has(installed.pack.zones, id) ? installed.pack.zones[id] : undefined;
+  if (!installed || !entry) throw new DateTimeException(`Unknown time-zone ID: ${id}`);
+  const offsets = installed.pack.offsets[entry[0]];
+  const untils = installed.untils[entry[1]];
+  if (!offsets || !untils || offsets.length !== untils.length) {
+    throw new Error(`The zone pack is damaged at ${id}`);
+  }
+  return new MomentZoneRules({ name: id, offsets, untils });
+};
+provider.getAvailableZoneIds = () => (installed ? Object.keys(installed.pack.zones) : []);
 
 class JodaZone implements Zone {
   constructor(
@@ -34,17 +71,22 @@ class JodaZone implements Zone {
 }
 
 const kMaxYear = 999_999;
-let providerLoaded = false;
 
-/** The shared zone database over js-joda; `queryDeviceZone` is the platform's own question. */
-export function createZoneDatabase(queryDeviceZone: () => Promise<string>): ZoneDatabase {
-  const names = new Set<string>();
-  const aliases = new Map<string, string>(Object.entries(aliasFile.aliases));
+/**
+ * The shared zone database over js-joda; `queryDeviceZone` is the platform's own question.
+ * `data` is the built-in pack; the benchmarks hand in one they have just read.
+ */
+export function createZoneDatabase(
+  queryDeviceZone: () => Promise<string>,
+  data: ZonePack = pack as unknown as ZonePack,
+): ZoneDatabase {
+  let loaded: Installed | undefined;
+  const aliases: Record<string, string> = aliasFile.aliases;
   const zones = new Map<string, JodaZone>();
   let localZone: JodaZone | undefined;
 
   const find = (name: string): Zone => {
-    if (!names.has(name)) throw new ZoneNotFoundError(name);
+    if (!loaded || !has(loaded.pack.zones, name)) throw new ZoneNotFoundError(name);
     let zone = zones.get(name);
     if (!zone) {
       zone = new JodaZone(name, ZoneId.of(name));
@@ -54,21 +96,15 @@ export function createZoneDatabase(queryDeviceZone: () => Promise<string>): Zone
   };
 
   return {
-    dataVersion: (pack as PackedData).version,
+    dataVersion: data.version,
     load() {
-      const data = pack as PackedData;
-      // js-joda's provider is process-wide and appends on every load.
-      if (!providerLoaded) {
-        provider.loadTzdbData(data);
-        providerLoaded = true;
-      }
-      names.clear();
-      for (const packed of data.zones) names.add(packed.slice(0, packed.indexOf('|')));
+      installed = loaded = install(data);
+      zones.clear();
       localZone = find('Etc/UTC') as JodaZone;
     },
-    has: (name) => names.has(name),
+    has: (name) => loaded !== undefined && has(loaded.pack.zones, name),
     find,
-    canonicalNameOf: (alias) => aliases.get(alias),
+    canonicalNameOf: (alias) => (has(aliases, alias) ? aliases[alias] : undefined),
     setLocal(zone) {
       localZone = find(zone.name) as JodaZone;
     },

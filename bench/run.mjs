@@ -1,0 +1,206 @@
+#!/usr/bin/env node
+// npm run bench: every benchmark under bench/, on Node and on the Hermes VM of the npm package
+// hermes-engine-cli, each figure beside the one it is compared with in the same run. Writes
+// bench/RESULTS.md. `node bench/run.mjs zones planning` runs only the named benchmarks.
+import { transformAsync } from '@babel/core';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+
+import { measureBundle } from './bundle.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.join(here, '..');
+const outDir = path.join(here, '.out');
+mkdirSync(outDir, { recursive: true });
+
+const hermesDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+const hermesBin = path.join(root, 'node_modules', 'hermes-engine-cli', hermesDir ?? '', 'hermes');
+const hermesVersion = (() => {
+  const r = spawnSync(hermesBin, ['-version'], { encoding: 'utf8' });
+  return /Hermes release version: (\S+)/.exec(r.stdout ?? '')?.[1] ?? 'unavailable';
+})();
+
+const packText = readFileSync(path.join(root, 'src/platform/zones/tzpack.json'), 'utf8');
+
+/** Bundles one benchmark for one engine; for Hermes, down to its bytecode, as on the phone. */
+async function bundle(name, engine) {
+  const js = path.join(outDir, `${name}.${engine}.js`);
+  await build({
+    entryPoints: [path.join(here, `${name}.bench.ts`)],
+    bundle: true,
+    outfile: js,
+    format: 'iife',
+    platform: engine === 'node' ? 'node' : 'neutral',
+    mainFields: ['main', 'module'],
+    // This Hermes release has no async functions; generators stand in for them, as in Metro.
+    target: engine === 'node' ? 'node20' : 'es2016',
+    define: {
+      __TZPACK_TEXT__: JSON.stringify(packText),
+      'process.env.NODE_ENV': '"production"',
+    },
+    logLevel: 'warning',
+  });
+  if (engine === 'node') return js;
+  // This Hermes release has no classes and gives a loop's `let` one binding for all iterations
+  // (the bundler's export getters then all read the last export); Babel lowers both, as Metro's
+  // pass does for the app.
+  const lowered = await transformAsync(readFileSync(js, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
+  });
+  writeFileSync(js, lowered.code);
+  const hbc = js.replace(/\.js$/, '.hbc');
+  run(hermesBin, ['-w', '-O', '-emit-binary', '-out', hbc, js]);
+  return hbc;
+}
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 << 20, ...opts });
+  if (r.status !== 0) {
+    // Compiler messages quote whole bundle lines: keep their start only.
+    const tail = `${r.stdout}\n${r.stderr}`
+      .split('\n')
+      .map((l) => l.slice(0, 300))
+      .filter((l) => l.trim())
+      .slice(-20)
+      .join('\n');
+    throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed:\n${tail}`);
+  }
+  return r.stdout;
+}
+
+function figures(stdout) {
+  return stdout
+    .split('\n')
+    .filter((l) => l.startsWith('BENCH '))
+    .map((l) => JSON.parse(l.slice(6)));
+}
+
+function runBench(file, engine, args = []) {
+  if (engine === 'node') return figures(run(process.execPath, ['--expose-gc', file, ...args]));
+  return figures(run(hermesBin, ['-gc-max-heap=4G', file]));
+}
+
+const results = []; // { bench, figure, engine, value, unit }
+const add = (list) => results.push(...list);
+const value = (bench, figure, engine) =>
+  results.find((r) => r.bench === bench && r.figure === figure && r.engine === engine)?.value;
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const benches = {
+  async zones() {
+    const node = await bundle('zones', 'node');
+    add(runBench(node, 'node'));
+    add(runBench(await bundle('zones', 'hermes'), 'hermes'));
+    // Start-up happens once per process: the first, cold call is the one the user waits for.
+    const cold = { 'cold parse': [], 'cold start-up': [] };
+    for (let i = 0; i < 30; i++) {
+      const order = i % 2 ? 'cold-parse-first' : 'cold-start-first';
+      for (const f of runBench(node, 'node', [order])) cold[f.figure].push(f.value);
+    }
+    for (const [figure, values] of Object.entries(cold)) {
+      add([{ bench: 'zones', figure, engine: 'node', value: median(values), unit: 'ms' }]);
+    }
+  },
+  async bundle() {
+    add(await measureBundle(root));
+  },
+};
+
+const wanted = process.argv.slice(2);
+for (const [name, fn] of Object.entries(benches)) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  process.stdout.write(`running ${name}...\n`);
+  await fn();
+}
+
+// ---- report ----------------------------------------------------------------------------
+
+const fmt = (v, unit) => {
+  if (v === undefined) return '—';
+  if (unit === 'ms') return v >= 1 ? `${v.toFixed(2)} ms` : `${(v * 1000).toFixed(2)} µs`;
+  if (unit === 'B') return `${v.toLocaleString('en-US')} B`;
+  if (unit === 'x') return `${v.toFixed(2)}×`;
+  return `${v}${unit ? ' ' + unit : ''}`;
+};
+
+const lines = [];
+const targets = [];
+const say = (s = '') => lines.push(s);
+const target = (text, met, detail) => targets.push({ text, met, detail });
+
+say('| benchmark | figure | Node | Hermes |');
+say('|---|---|---:|---:|');
+const seen = new Set();
+for (const r of results) {
+  const key = `${r.bench}\0${r.figure}`;
+  if (seen.has(key)) continue;
+  seen.add(key);
+  const n = value(r.bench, r.figure, 'node');
+  const h = value(r.bench, r.figure, 'hermes');
+  say(`| ${r.bench} | ${r.figure} | ${fmt(n, r.unit)} | ${fmt(h, r.unit)} |`);
+}
+
+const ratio = (bench, a, b, engine) => {
+  const x = value(bench, a, engine);
+  const y = value(bench, b, engine);
+  return x === undefined || y === undefined ? undefined : x / y;
+};
+
+if (value('zones', 'parse', 'node') !== undefined) {
+  const rows = [
+    ['cold, first call in a fresh process', 'cold start-up', 'cold parse', 'node'],
+    ['warm, repeated', 'start-up', 'parse', 'node'],
+    ['warm, repeated', 'start-up', 'parse', 'hermes'],
+  ];
+  say();
+  say('Zone data, start-up against JSON.parse of the same bytes:');
+  for (const [what, a, b, engine] of rows) {
+    const r = ratio('zones', a, b, engine);
+    if (r !== undefined) say(`- ${engine}, ${what}: ${fmt(r, 'x')}`);
+  }
+  const coldRatio = ratio('zones', 'cold start-up', 'cold parse', 'node');
+  const coldMs = value('zones', 'cold start-up', 'node');
+  const worst = Math.max(
+    coldRatio ?? Infinity,
+    ratio('zones', 'start-up', 'parse', 'node') ?? Infinity,
+  );
+  target(
+    'Zone data: at most 2× JSON.parse of the same bytes, and under 10 ms',
+    worst <= 2 && coldMs < 10,
+    `Node ${fmt(worst, 'x')} (worst of cold and warm), cold start-up ${fmt(coldMs, 'ms')}`,
+  );
+}
+
+const report = [
+  '# Benchmark results',
+  '',
+  `One run of \`npm run bench\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC:`,
+  `${os.cpus().length} cores (${os.cpus()[0]?.model.trim()}), ${Math.round(os.totalmem() / 2 ** 30)} GiB,`,
+  `Node ${process.version}, Hermes ${hermesVersion} (hermes-engine-cli, bytecode compiled with -O).`,
+  'Each ratio compares figures measured side by side in this run; times are medians.',
+  '',
+  '## Targets',
+  '',
+  ...targets.map((t) => `- ${t.met ? 'met' : 'NOT met'}: ${t.text} — ${t.detail}`),
+  '',
+  '## Figures',
+  '',
+  ...lines,
+  '',
+];
+const only = wanted.length > 0;
+const reportText = report.join('\n');
+process.stdout.write('\n' + reportText);
+if (!only) writeFileSync(path.join(here, 'RESULTS.md'), reportText);
