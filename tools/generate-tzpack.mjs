@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const tzdata = require('tzdata');
-const tc = require('timezonecomplete');
+const { tzCompiler } = require('./tzcompile.js');
 
 // Tickets are sold for the coming months; the range leaves room on both sides, and the years
 // before FIRST_YEAR keep the offset in force at its start.
@@ -34,11 +34,11 @@ const outDir = path.join(here, '..', 'src', 'platform', 'zones');
 
 // One zone's rules as periods of constant offset: `west` in minutes west of UTC (moment's
 // sign, which the rules reader expects), `from` the epoch minute at which the period starts.
-function zonePeriods(db, name) {
-  const transitions = db.getTransitionsTotalOffsets(name, FIRST_YEAR, LAST_YEAR);
+function zonePeriods(transitionsOf, name) {
+  const transitions = transitionsOf(name, FIRST_YEAR, LAST_YEAR);
   const periods = [];
   for (const t of transitions) {
-    const west = -Math.round(t.offset.minutes());
+    const west = -Math.round(t.minutes);
     const last = periods[periods.length - 1];
     if (last && last.west === west) continue;
     if (!Number.isInteger(t.at / 60000)) throw new Error(`${name}: transition off the minute`);
@@ -70,8 +70,7 @@ function interner() {
 }
 
 export function buildPack() {
-  tc.TzDatabase.init(tzdata);
-  const db = tc.TzDatabase.instance();
+  const transitionsOf = tzCompiler(tzdata, FIRST_YEAR, LAST_YEAR);
   const entries = Object.entries(tzdata.zones);
   const canonical = entries
     .filter(([name, v]) => Array.isArray(v) && !EXCLUDED.has(name))
@@ -102,7 +101,7 @@ export function buildPack() {
   const untils = interner();
   const zones = {};
   for (const name of canonical) {
-    const p = zonePeriods(db, name);
+    const p = zonePeriods(transitionsOf, name);
     zones[name] = [offsets.add(p.offsets), untils.add(p.untils)];
   }
   const pack = {
