@@ -84,7 +84,8 @@ function figures(stdout) {
 
 function runBench(file, engine, args = []) {
   if (engine === 'node') return figures(run(process.execPath, ['--expose-gc', file, ...args]));
-  return figures(run(hermesBin, ['-gc-max-heap=4G', file]));
+  // Hermes grows its heap only up to the initial size given here.
+  return figures(run(hermesBin, ['-gc-init-heap=1G', '-gc-max-heap=4G', file]));
 }
 
 const results = []; // { bench, figure, engine, value, unit }
@@ -112,6 +113,14 @@ const benches = {
     for (const [figure, values] of Object.entries(cold)) {
       add([{ bench: 'zones', figure, engine: 'node', value: median(values), unit: 'ms' }]);
     }
+  },
+  async planning() {
+    add(runBench(await bundle('planning', 'node'), 'node'));
+    add(runBench(await bundle('planning', 'hermes'), 'hermes'));
+  },
+  async memory() {
+    add(runBench(await bundle('memory', 'node'), 'node'));
+    add(runBench(await bundle('memory', 'hermes'), 'hermes'));
   },
   async bundle() {
     add(await measureBundle(root));
@@ -180,6 +189,41 @@ if (value('zones', 'parse', 'node') !== undefined) {
     'Zone data: at most 2× JSON.parse of the same bytes, and under 10 ms',
     worst <= 2 && coldMs < 10,
     `Node ${fmt(worst, 'x')} (worst of cold and warm), cold start-up ${fmt(coldMs, 'ms')}`,
+  );
+}
+
+const planningSizes = ['10', '1,000', '100,000'];
+if (value('planning', '10 tickets: plan', 'node') !== undefined) {
+  say();
+  say('Planning against JSON.parse of the same text, and the cost per ticket:');
+  const worst = {};
+  for (const engine of ['node', 'hermes']) {
+    const parts = planningSizes.map((n) => {
+      const r = ratio('planning', `${n} tickets: plan`, `${n} tickets: parse`, engine);
+      const per = value('planning', `${n} tickets: plan per ticket`, engine);
+      worst[engine] = Math.max(worst[engine] ?? 0, r ?? Infinity);
+      return `${n}: ${fmt(r, 'x')} (${fmt(per, 'ms')} a ticket)`;
+    });
+    say(`- ${engine}: ${parts.join('; ')}`);
+  }
+  const per = planningSizes.map((n) => value('planning', `${n} tickets: plan per ticket`, 'node'));
+  // Linear: the cost a ticket at 100,000 tickets stays within 2× of that at 1,000.
+  const linear = per[2] <= 2 * per[1];
+  target(
+    'Planning: at most 3× JSON.parse, and linear in the number of tickets',
+    worst.node <= 3 && linear,
+    `Node worst ${fmt(worst.node, 'x')}, Hermes worst ${fmt(worst.hermes, 'x')}; ` +
+      `per ticket ${per.map((x) => fmt(x, 'ms')).join(' / ')} at ${planningSizes.join(' / ')}`,
+  );
+}
+
+const added = value('bundle', 'added by the app', 'node');
+if (added !== undefined) {
+  const fonts = value('bundle', 'font files shipped', 'node');
+  target(
+    'Bundle: the app adds at most 500 KB of bytecode over the blank app, and ships no unused icon fonts',
+    added <= 500 * 1024 && fonts === 0,
+    `adds ${fmt(added, 'B')} (${(added / 1024).toFixed(0)} KB); ${fonts} font files shipped`,
   );
 }
 

@@ -71,8 +71,17 @@ export function liveHeapBytes(): number {
   if (!gc) throw new Error('run with a collector that the script can call (node --expose-gc)');
   gc();
   gc();
-  if (engine === 'hermes') return HermesInternal!.getInstrumentedStats().js_allocatedBytes!;
+  if (engine === 'hermes') {
+    // Long strings live outside the collected heap, in malloc'd memory that Hermes estimates.
+    const stats = HermesInternal!.getInstrumentedStats();
+    return stats.js_allocatedBytes! + stats.js_mallocSizeEstimate!;
+  }
   return (
     globalThis as unknown as { process: { memoryUsage(): { heapUsed: number } } }
   ).process.memoryUsage().heapUsed;
+}
+
+/** 100000 as "100,000", on engines without Intl too. */
+export function thousands(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+$)/g, ',');
 }

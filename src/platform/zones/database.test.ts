@@ -3,6 +3,22 @@ import { ZoneNotFoundError } from './types';
 
 const time = (hour: number, minute: number) => ({ hour, minute, second: 0, microsecond: 0 });
 
+/** Seconds since the epoch of an ISO text with a six-digit signed year or a plain one. */
+function isoSeconds(iso: string): number {
+  const m = /^([+-]?\d+)-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)Z$/.exec(iso)!;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  // Date.UTC covers only ±275,760 years: count whole 400-year cycles of 146,097 days apart.
+  const cycles = Math.trunc(y / 400);
+  return Date.UTC(y - cycles * 400, mo - 1, d, h, mi, s) / 1000 + cycles * 146_097 * 86_400;
+}
+
 function loaded() {
   const db = createZoneDatabase(async () => 'Asia/Seoul');
   db.load();
@@ -61,6 +77,26 @@ describe('zone database', () => {
     const other = loaded();
     other.setLocal(other.find('America/New_York'));
     expect(other.local().name).toBe('America/New_York');
+  });
+
+  it.each([
+    // Past the pack's last year the last offset holds: New York stays on standard time.
+    ['America/New_York', [2150, 7, 1], '2150-07-01T12:30:00Z'],
+    ['Asia/Seoul', [999_999, 12, 31], '+999999-12-30T22:30:00Z'],
+    ['Etc/UTC', [-999_999, 1, 1], '-999999-01-01T07:30:00Z'],
+  ] as const)('%s %j at 07:30 is %s, at the ends of the range', (zoneName, [y, m, d], iso) => {
+    const at = db.at({ year: y, month: m, day: d }, time(7, 30), db.find(zoneName));
+    expect(at.epochMicros / 1e6).toBe(isoSeconds(iso));
+    expect(at.time).toEqual(time(7, 30));
+  });
+
+  it.each([
+    [{ year: 2025, month: 2, day: 29 }, time(7, 30)],
+    [{ year: 2025, month: 13, day: 1 }, time(7, 30)],
+    [{ year: 2025, month: 1, day: 1 }, time(24, 0)],
+    [{ year: 2025.5, month: 1, day: 1 }, time(7, 30)],
+  ])('refuses the fields of %j %j', (date, t) => {
+    expect(() => db.at(date, t, db.find('Etc/UTC'))).toThrow(RangeError);
   });
 
   it('refuses dates outside the representable years', () => {

@@ -1,13 +1,3 @@
-import {
-  DateTimeException,
-  LocalDateTime,
-  ZonedDateTime as JodaZonedDateTime,
-  ZoneId,
-  ZoneRulesProvider,
-  type ZoneRules,
-} from '@js-joda/core';
-import { MomentZoneRules } from '@js-joda/timezone/src/MomentZoneRules';
-
 import aliasFile from './tzaliases.json';
 import pack from './tzpack.json';
 import {
@@ -30,67 +20,140 @@ export interface ZonePack {
   zones: Record<string, [number, number]>;
 }
 
-interface Installed {
-  readonly pack: ZonePack;
-  /** The pack's `untils`, each with the Infinity after its last transition that JSON lacks. */
-  readonly untils: number[][];
+/** A zone's rules: periods of constant offset, in order. */
+interface Rules {
+  /** Each period's offset, in minutes west of UTC. */
+  readonly offsets: readonly number[];
+  /** The epoch milliseconds at which each period but the last ends. */
+  readonly untils: readonly number[];
+}
+
+class PackedZone implements Zone {
+  constructor(
+    readonly name: string,
+    readonly rules: Rules,
+  ) {}
 }
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-// The pack is unpacked at build time into the lists that the rules reader works on, and JSON
-// builds the index by name, so that loading all of it at every start costs little more than
-// reading its bytes: what is left is one native copy of each shared list.
-function install(pack: ZonePack): Installed {
-  return { pack, untils: pack.untils.map((list) => list.concat(Infinity)) };
-}
-
-// js-joda asks one process-wide provider for the rules of every zone it makes.
-let installed: Installed | undefined;
-const provider = ZoneRulesProvider as unknown as {
-  getRules(id: string): ZoneRules;
-  getAvailableZoneIds(): string[];
-};
-provider.getRules = (id) => {
-  const entry = installed && has(installed.pack.zones, id) ? installed.pack.zones[id] : undefined;
-  if (!installed || !entry) throw new DateTimeException(`Unknown time-zone ID: ${id}`);
-  const offsets = installed.pack.offsets[entry[0]];
-  const untils = installed.untils[entry[1]];
-  if (!offsets || !untils || offsets.length !== untils.length) {
-    throw new Error(`The zone pack is damaged at ${id}`);
-  }
-  return new MomentZoneRules({ name: id, offsets, untils });
-};
-provider.getAvailableZoneIds = () => (installed ? Object.keys(installed.pack.zones) : []);
-
-class JodaZone implements Zone {
-  constructor(
-    readonly name: string,
-    readonly id: ZoneId,
-  ) {}
-}
-
 const kMaxYear = 999_999;
+const kDaySeconds = 86_400;
+// No zone's offset reaches 18 hours: the instant of a wall time lies within this of it.
+const kMaxOffsetMs = 18 * 3_600_000;
+
+/** Days since 1970-01-01 of a proleptic Gregorian date. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return era * 146_097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719_468;
+}
+
+/** The proleptic Gregorian date of a day count since 1970-01-01. */
+function civilFromDays(days: number): CalendarDate {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return {
+    year: era * 400 + yoe + (month <= 2 ? 1 : 0),
+    month,
+    day: doy - Math.floor((153 * mp + 2) / 5) + 1,
+  };
+}
+
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const kMonthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function check(ok: boolean, what: string, value: unknown): void {
+  if (!ok) throw new RangeError(`${what} out of range: ${String(value)}`);
+}
+
+function checkFields(date: CalendarDate, time: TimeOfDay): void {
+  const int = Number.isInteger;
+  check(int(date.year) && Math.abs(date.year) <= kMaxYear, 'Year', date.year);
+  check(int(date.month) && date.month >= 1 && date.month <= 12, 'Month', date.month);
+  const days = date.month === 2 && isLeap(date.year) ? 29 : kMonthDays[date.month - 1]!;
+  check(int(date.day) && date.day >= 1 && date.day <= days, 'Day', date.day);
+  check(int(time.hour) && time.hour >= 0 && time.hour <= 23, 'Hour', time.hour);
+  check(int(time.minute) && time.minute >= 0 && time.minute <= 59, 'Minute', time.minute);
+  check(int(time.second) && time.second >= 0 && time.second <= 59, 'Second', time.second);
+  check(
+    int(time.microsecond) && time.microsecond >= 0 && time.microsecond <= 999_999,
+    'Microsecond',
+    time.microsecond,
+  );
+}
 
 /**
- * The shared zone database over js-joda; `queryDeviceZone` is the platform's own question.
- * `data` is the built-in pack; the benchmarks hand in one they have just read.
+ * The offset (seconds east) with which `wallSeconds` (a wall time counted as if it were UTC)
+ * becomes an instant, and the offset the zone then shows. Where the wall time falls in a gap,
+ * the offset before the gap is used, which moves the time shown forward by the gap; where it
+ * occurs twice, the earlier period's offset wins.
+ */
+function resolve(rules: Rules, wallSeconds: number): { used: number; shown: number } {
+  const { offsets, untils } = rules;
+  const wallMs = wallSeconds * 1000;
+  const last = offsets.length - 1;
+  const end = (i: number) => (i < last ? untils[i]! : Infinity);
+  // The first period that can hold the instant: it ends after the earliest possible instant.
+  let lo = 0;
+  let hi = last;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (end(mid) > wallMs - kMaxOffsetMs) hi = mid;
+    else lo = mid + 1;
+  }
+  for (let i = lo; i <= last; i++) {
+    const east = -offsets[i]! * 60;
+    const instantMs = (wallSeconds - east) * 1000;
+    const start = i === 0 ? -Infinity : untils[i - 1]!;
+    if (instantMs >= start && instantMs < end(i)) return { used: east, shown: east };
+    if (i < last) {
+      const eastNext = -offsets[i + 1]! * 60;
+      // Too late for this period and too early for the next: the gap at their transition.
+      if (instantMs >= end(i) && (wallSeconds - eastNext) * 1000 < end(i)) {
+        return { used: east, shown: eastNext };
+      }
+    }
+  }
+  throw new Error('The zone rules are not in order');
+}
+
+/**
+ * The shared zone database over the built-in pack; `queryDeviceZone` is the platform's own
+ * question. `data` is the built-in pack; the benchmarks hand in one they have just read.
  */
 export function createZoneDatabase(
   queryDeviceZone: () => Promise<string>,
   data: ZonePack = pack as unknown as ZonePack,
 ): ZoneDatabase {
-  let loaded: Installed | undefined;
   const aliases: Record<string, string> = aliasFile.aliases;
-  const zones = new Map<string, JodaZone>();
-  let localZone: JodaZone | undefined;
+  let zones: Record<string, [number, number]> | undefined;
+  let offsetLists: number[][] = [];
+  let untilLists: number[][] = [];
+  const made = new Map<string, PackedZone>();
+  let localZone: PackedZone | undefined;
 
-  const find = (name: string): Zone => {
-    if (!loaded || !has(loaded.pack.zones, name)) throw new ZoneNotFoundError(name);
-    let zone = zones.get(name);
+  const find = (name: string): PackedZone => {
+    if (!zones || !has(zones, name)) throw new ZoneNotFoundError(name);
+    let zone = made.get(name);
     if (!zone) {
-      zone = new JodaZone(name, ZoneId.of(name));
-      zones.set(name, zone);
+      const [o, u] = zones[name]!;
+      const offsets = offsetLists[o];
+      const untils = untilLists[u];
+      if (!offsets || !untils || offsets.length !== untils.length + 1) {
+        throw new Error(`The zone pack is damaged at ${name}`);
+      }
+      zone = new PackedZone(name, { offsets, untils });
+      made.set(name, zone);
     }
     return zone;
   };
@@ -98,46 +161,48 @@ export function createZoneDatabase(
   return {
     dataVersion: data.version,
     load() {
-      installed = loaded = install(data);
-      zones.clear();
-      localZone = find('Etc/UTC') as JodaZone;
+      // The pack is unpacked at build time into the lists that conversions read, and JSON
+      // builds the index by name: loading all of it at every start is reading its bytes.
+      zones = data.zones;
+      offsetLists = data.offsets;
+      untilLists = data.untils;
+      made.clear();
+      localZone = find('Etc/UTC');
     },
-    has: (name) => loaded !== undefined && has(loaded.pack.zones, name),
+    has: (name) => zones !== undefined && has(zones, name),
     find,
     canonicalNameOf: (alias) => (has(aliases, alias) ? aliases[alias] : undefined),
     setLocal(zone) {
-      localZone = find(zone.name) as JodaZone;
+      localZone = find(zone.name);
     },
     local() {
       if (!localZone) throw new Error('The zone database is not loaded');
       return localZone;
     },
     at(date: CalendarDate, time: TimeOfDay, zone: Zone): ZonedDateTime {
-      if (Math.abs(date.year) > kMaxYear) throw new RangeError(`Year out of range: ${date.year}`);
-      const z = find(zone.name) as JodaZone;
-      const ldt = LocalDateTime.of(
-        date.year,
-        date.month,
-        date.day,
-        time.hour,
-        time.minute,
-        time.second,
-        time.microsecond * 1000,
-      );
-      // ofLocal without a preferred offset: forward by the gap, earlier offset in an overlap.
-      const zdt = JodaZonedDateTime.ofLocal(ldt, z.id);
-      const instant = zdt.toInstant();
+      checkFields(date, time);
+      const z = find(zone.name);
+      const wall =
+        daysFromCivil(date.year, date.month, date.day) * kDaySeconds +
+        time.hour * 3600 +
+        time.minute * 60 +
+        time.second;
+      const { used, shown } = resolve(z.rules, wall);
+      const instant = wall - used;
+      const shownWall = instant + shown;
+      const days = Math.floor(shownWall / kDaySeconds);
+      const secondOfDay = shownWall - days * kDaySeconds;
       return {
         zone: z,
-        date: { year: zdt.year(), month: zdt.monthValue(), day: zdt.dayOfMonth() },
+        date: civilFromDays(days),
         time: {
-          hour: zdt.hour(),
-          minute: zdt.minute(),
-          second: zdt.second(),
-          microsecond: Math.floor(zdt.nano() / 1000),
+          hour: Math.floor(secondOfDay / 3600),
+          minute: Math.floor(secondOfDay / 60) % 60,
+          second: secondOfDay % 60,
+          microsecond: time.microsecond,
         },
-        offsetSeconds: zdt.offset().totalSeconds(),
-        epochMicros: instant.epochSecond() * 1_000_000 + Math.floor(instant.nano() / 1000),
+        offsetSeconds: shown,
+        epochMicros: instant * 1_000_000 + time.microsecond,
       };
     },
     deviceZoneName: queryDeviceZone,
