@@ -11,8 +11,7 @@ const { createZoneDatabase } =
   require('../src/platform/zones/database') as typeof import('../src/platform/zones/database');
 const { planReminders } =
   require('../src/reminders/plan') as typeof import('../src/reminders/plan');
-const { kNowMicros, ticketsMessage } =
-  require('./lib/tickets') as typeof import('./lib/tickets');
+const { kNowMicros, ticketsMessage } = require('./lib/tickets') as typeof import('./lib/tickets');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const zones = createZoneDatabase(async () => 'Asia/Seoul');

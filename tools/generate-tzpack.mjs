@@ -11,7 +11,8 @@
 // (moment-timezone's base-60 strings cost a hundred times the parse to unpack).
 //   zones:   { name: [index into offsets, index into untils] }, sorted by name
 //   offsets: lists of each period's offset, in minutes west of UTC
-//   untils:  lists of the epoch milliseconds at which each period but the last ends
+//   untils:  lists of the epoch minutes at which each period but the last ends (whole minutes
+//            keep the numbers small in the bundle's bytecode)
 // Backward-compatible names go to a separate alias table, each flattened to its canonical zone.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -46,7 +47,7 @@ function zonePeriods(transitionsOf, name) {
   }
   return {
     offsets: periods.map((p) => p.west),
-    untils: periods.slice(1).map((p) => p.from * 60000),
+    untils: periods.slice(1).map((p) => p.from),
   };
 }
 

@@ -5,7 +5,9 @@ import {
   type DynamicColor,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme; under this name its Babel plugin can import it
+// without the rest of the library.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The brand colour (amber): the theme's seed, the progress bar and the splash's star. */
 export const kBrandColor = 0xfff59e0b;

@@ -14,7 +14,7 @@ export interface ZonePack {
   version: string;
   /** Lists of each period's offset, in minutes west of UTC. */
   offsets: number[][];
-  /** Lists of the epoch milliseconds at which each period but the last ends. */
+  /** Lists of the epoch minutes at which each period but the last ends. */
   untils: number[][];
   /** Each zone's [index into offsets, index into untils], by name. */
   zones: Record<string, [number, number]>;
@@ -24,7 +24,7 @@ export interface ZonePack {
 interface Rules {
   /** Each period's offset, in minutes west of UTC. */
   readonly offsets: readonly number[];
-  /** The epoch milliseconds at which each period but the last ends. */
+  /** The epoch minutes at which each period but the last ends. */
   readonly untils: readonly number[];
 }
 
@@ -40,7 +40,7 @@ const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 const kMaxYear = 999_999;
 const kDaySeconds = 86_400;
 // No zone's offset reaches 18 hours: the instant of a wall time lies within this of it.
-const kMaxOffsetMs = 18 * 3_600_000;
+const kMaxOffsetSeconds = 18 * 3600;
 
 /** Days since 1970-01-01 of a proleptic Gregorian date. */
 function daysFromCivil(year: number, month: number, day: number): number {
@@ -100,26 +100,26 @@ function checkFields(date: CalendarDate, time: TimeOfDay): void {
  */
 function resolve(rules: Rules, wallSeconds: number): { used: number; shown: number } {
   const { offsets, untils } = rules;
-  const wallMs = wallSeconds * 1000;
   const last = offsets.length - 1;
-  const end = (i: number) => (i < last ? untils[i]! : Infinity);
+  // Period bounds in epoch seconds.
+  const end = (i: number) => (i < last ? untils[i]! * 60 : Infinity);
   // The first period that can hold the instant: it ends after the earliest possible instant.
   let lo = 0;
   let hi = last;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (end(mid) > wallMs - kMaxOffsetMs) hi = mid;
+    if (end(mid) > wallSeconds - kMaxOffsetSeconds) hi = mid;
     else lo = mid + 1;
   }
   for (let i = lo; i <= last; i++) {
     const east = -offsets[i]! * 60;
-    const instantMs = (wallSeconds - east) * 1000;
-    const start = i === 0 ? -Infinity : untils[i - 1]!;
-    if (instantMs >= start && instantMs < end(i)) return { used: east, shown: east };
+    const instant = wallSeconds - east;
+    const start = i === 0 ? -Infinity : end(i - 1);
+    if (instant >= start && instant < end(i)) return { used: east, shown: east };
     if (i < last) {
       const eastNext = -offsets[i + 1]! * 60;
       // Too late for this period and too early for the next: the gap at their transition.
-      if (instantMs >= end(i) && (wallSeconds - eastNext) * 1000 < end(i)) {
+      if (instant >= end(i) && wallSeconds - eastNext < end(i)) {
         return { used: east, shown: eastNext };
       }
     }
