@@ -1,0 +1,232 @@
+// What the bridge survives: at least 10,000 generated and mutated texts posted on CvNative,
+// through scheduleTicketReminders with a fake notification service that may refuse at any
+// call. For every text: the task completes (no throw, no hang), every request handed over
+// has a 31-bit id and fires at 07:30:00 local on its date, and what was handed over before the
+// service failed is exactly the beginning of what planReminders gives for the text.
+import * as fc from 'fast-check';
+
+import type { NotificationScheduler, NotificationSpec } from '../platform';
+import { FakeClock, fakeZones } from '../test/fakes';
+import { planReminders, scheduleTicketReminders } from '.';
+
+const zones = fakeZones(async () => 'Asia/Seoul');
+zones.load();
+const kZones = ['Asia/Seoul', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Kiritimati'];
+const kSevenThirty = { hour: 7, minute: 30, second: 0, microsecond: 0 };
+// 1 May 2025, 00:00 UTC: some generated event dates are past, most are due.
+const kNow = Date.UTC(2025, 4, 1) * 1000;
+
+const kMegabyte = 1 << 20;
+
+// Valid tickets, the message the page means to post.
+const eventDate = fc.oneof(
+  fc
+    .date({ min: new Date('2024-06-01'), max: new Date('2031-12-31'), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 10)),
+  fc
+    .date({ min: new Date('2024-06-01'), max: new Date('2031-12-31'), noInvalidDate: true })
+    .map((d) => d.toISOString()),
+  fc.constantFrom('2025-05-01', '2025-05-01T05:00:00+09:00', '2025-05-01T23:30:00-01:00'),
+);
+const ticket = fc.record({
+  orderId: fc.string({ maxLength: 24 }),
+  eventDate,
+  title: fc.string({ maxLength: 30 }),
+  origin: fc.string({ maxLength: 30 }),
+  departAt: fc.oneof(fc.string({ maxLength: 8 }), fc.integer()),
+});
+const validMessage = fc.record({
+  type: fc.constant('tickets'),
+  items: fc.array(ticket, { minLength: 1, maxLength: 12 }),
+});
+
+// Values that a broken page or a hostile frame might put anywhere.
+const hostileValue = fc.oneof(
+  fc.jsonValue(),
+  fc.constantFrom(
+    1e308,
+    -1e308,
+    2 ** 64,
+    -(2 ** 63) - 1025,
+    1.5,
+    -0,
+    123456789012345678901234567890,
+  ),
+  fc.string({ unit: 'binary' }),
+  fc.constantFrom('\ud800', 'a\udc00b', '\udbff\udfff', '\u0000', '\u2028\u2029'),
+  fc.constant(undefined),
+);
+
+/** A valid message with one thing broken: an item, a field of an item, or a top-level key. */
+const brokenMessage = fc
+  .tuple(
+    validMessage,
+    fc.nat(),
+    fc.constantFrom(
+      'type',
+      'items',
+      'item',
+      ...Object.keys({ orderId: 0, eventDate: 0, title: 0, origin: 0, departAt: 0 }),
+    ),
+    hostileValue,
+  )
+  .map(([message, index, where, value]) => {
+    const m: Record<string, unknown> = { ...message, items: [...message.items] };
+    const items = m.items as Record<string, unknown>[];
+    const at = index % items.length;
+    if (where === 'type' || where === 'items') m[where] = value;
+    else if (where === 'item') items[at] = value as never;
+    else items[at] = { ...items[at], [where]: value };
+    return JSON.stringify(m) ?? '';
+  });
+
+/** A valid message's text with one character inserted, dropped or replaced. */
+const mutatedText = fc
+  .tuple(
+    validMessage,
+    fc.nat(),
+    fc.constantFrom('insert', 'drop', 'replace'),
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+  )
+  .map(([message, index, how, ch]) => {
+    const text = JSON.stringify(message);
+    const at = index % text.length;
+    if (how === 'insert') return text.slice(0, at) + ch + text.slice(at);
+    if (how === 'drop') return text.slice(0, at) + text.slice(at + 1);
+    return text.slice(0, at) + ch + text.slice(at + 1);
+  });
+
+const deepNesting = fc
+  .tuple(fc.integer({ min: 1, max: 200_000 }), fc.constantFrom('[', '{"a":'))
+  .map(([depth, open]) => `{"type":"tickets","items":[${open.repeat(depth)}`);
+
+// Megabyte texts, built once and posted once each: a megabyte per generated run would be
+// most of the suite's time.
+const kHuge = [
+  JSON.stringify({
+    type: 'tickets',
+    items: [
+      {
+        orderId: 'big',
+        eventDate: '2025-06-01',
+        title: 'x'.repeat(kMegabyte),
+        origin: '잠실',
+        departAt: '08:30',
+      },
+    ],
+  }),
+  JSON.stringify({
+    type: 'tickets',
+    items: [{ orderId: 'o'.repeat(kMegabyte), eventDate: '2025-06-01' }],
+  }),
+  JSON.stringify({
+    type: 'tickets',
+    items: Array.from({ length: 3_000 }, (_, i) => ({
+      orderId: `n${i}`,
+      eventDate: '2025-07-01',
+      title: '🚌'.repeat(20),
+    })),
+  }),
+  '{"type":"tickets","items":[' + '1,'.repeat(kMegabyte / 2),
+  '\ud800'.repeat(kMegabyte),
+  '['.repeat(kMegabyte),
+];
+
+const text = fc.oneof(
+  { weight: 4, arbitrary: validMessage.map((m) => JSON.stringify(m)) },
+  { weight: 6, arbitrary: brokenMessage },
+  { weight: 4, arbitrary: mutatedText },
+  { weight: 2, arbitrary: fc.jsonValue().map((v) => JSON.stringify(v) ?? '') },
+  { weight: 2, arbitrary: fc.string({ unit: 'binary' }) },
+  { weight: 1, arbitrary: deepNesting },
+);
+
+/** A service that accepts every call until call `failAt` (0-based), which it refuses. */
+function service(failAt: number | null, how: 'reject' | 'throw') {
+  const handed: NotificationSpec[] = [];
+  const notifier = {
+    scheduleNotification(spec: NotificationSpec) {
+      handed.push(spec);
+      if (handed.length - 1 === failAt) {
+        if (how === 'throw') throw new Error('service down');
+        return Promise.reject(new Error('service down'));
+      }
+      return Promise.resolve();
+    },
+  } as unknown as NotificationScheduler;
+  return { notifier, handed };
+}
+
+function requestKey(r: Pick<NotificationSpec, 'id' | 'title' | 'body' | 'fireAt'>): string {
+  const { zone, date, time, offsetSeconds, epochMicros } = r.fireAt;
+  return JSON.stringify([r.id, r.title, r.body, zone.name, date, time, offsetSeconds, epochMicros]);
+}
+
+/** Posts one text and checks what reached the service; returns how many requests did. */
+async function postAndCheck(
+  posted: string,
+  zoneName: string,
+  failAt: number | null,
+  how: 'reject' | 'throw',
+): Promise<number> {
+  zones.setLocal(zones.find(zoneName));
+  const local = zones.local();
+  const { notifier, handed } = service(failAt, how);
+  const clock = new FakeClock(kNow);
+  await expect(
+    scheduleTicketReminders(posted, { clock, notifier, zones }),
+  ).resolves.toBeUndefined();
+
+  // Plain checks, one expectation per run: thousands of expect calls a run are slow.
+  const malformed = handed.filter(
+    (spec) =>
+      !(Number.isInteger(spec.id) && spec.id >= 0 && spec.id <= 0x7fffffff) ||
+      spec.fireAt.zone.name !== local.name ||
+      spec.fireAt.time.hour !== 7 ||
+      spec.fireAt.time.minute !== 30 ||
+      spec.fireAt.time.second !== 0 ||
+      spec.fireAt.time.microsecond !== 0 ||
+      spec.fireAt.epochMicros !== zones.at(spec.fireAt.date, kSevenThirty, local).epochMicros ||
+      spec.fireAt.epochMicros < kNow,
+  );
+  expect(malformed.map(requestKey)).toEqual([]);
+  const planned = planReminders(posted, kNow, local, zones);
+  const expected = failAt === null ? planned : planned.slice(0, failAt + 1);
+  // Compared as texts: a deep comparison of thousands of requests per run is the
+  // suite's whole budget.
+  expect(handed.map(requestKey).join('\n')).toBe(expected.map(requestKey).join('\n'));
+  return handed.length;
+}
+
+describe('the bridge under hostile input', () => {
+  it('survives every text, hands over well-formed reminders, and stops at a failure', async () => {
+    let runs = 0;
+    let handedTotal = 0;
+    await fc.assert(
+      fc.asyncProperty(
+        text,
+        fc.constantFrom(...kZones),
+        fc.option(fc.nat({ max: 14 }), { freq: 2 }),
+        fc.constantFrom<'reject' | 'throw'>('reject', 'throw'),
+        async (posted, zoneName, failAt, how) => {
+          runs++;
+          handedTotal += await postAndCheck(posted, zoneName, failAt, how);
+        },
+      ),
+      // A hang fails the run instead of stalling the suite.
+      { numRuns: 10_000, timeout: 5_000, interruptAfterTimeLimit: 120_000 },
+    );
+    expect(runs).toBeGreaterThanOrEqual(10_000);
+    // The generators must reach scheduling, not only the refusals.
+    expect(handedTotal).toBeGreaterThan(10_000);
+  }, 180_000);
+
+  it.each(kHuge.map((t, i) => [i, t.length, t] as const))(
+    'survives the big text %i (%i characters)',
+    async (_, __, posted) => {
+      await postAndCheck(posted, 'Asia/Seoul', null, 'reject');
+      await postAndCheck(posted, 'America/New_York', 0, 'throw');
+    },
+    30_000,
+  );
+});
