@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import prettier from 'prettier';
 
 import { measureBundle } from './bundle.mjs';
 
@@ -41,6 +42,11 @@ async function bundle(name, engine) {
     define: {
       __TZPACK_TEXT__: JSON.stringify(packText),
       'process.env.NODE_ENV': '"production"',
+      // A release build with the default settings, as the phone gets it.
+      'process.env.EXPO_PUBLIC_APP_VARIANT': 'undefined',
+      'process.env.EXPO_PUBLIC_START_URL': 'undefined',
+      'process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES': 'undefined',
+      'process.env.EXPO_PUBLIC_PRODUCT_HOSTS': 'undefined',
     },
     logLevel: 'warning',
   });
@@ -113,6 +119,10 @@ const benches = {
     for (const [figure, values] of Object.entries(cold)) {
       add([{ bench: 'zones', figure, engine: 'node', value: median(values), unit: 'ms' }]);
     }
+  },
+  async navigation() {
+    add(runBench(await bundle('navigation', 'node'), 'node'));
+    add(runBench(await bundle('navigation', 'hermes'), 'hermes'));
   },
   async planning() {
     add(runBench(await bundle('planning', 'node'), 'node'));
@@ -192,6 +202,26 @@ if (value('zones', 'parse', 'node') !== undefined) {
   );
 }
 
+const navRatio = ratio(
+  'navigation',
+  'decideNavigation, per address',
+  'new URL(), per address',
+  'node',
+);
+if (navRatio !== undefined) {
+  say();
+  say(
+    `Navigation, decideNavigation against new URL() of the same address (Node): ${fmt(navRatio, 'x')}`,
+  );
+  target(
+    'Navigation: at most 2× new URL() per address',
+    navRatio <= 2,
+    `Node ${fmt(navRatio, 'x')}: ${fmt(value('navigation', 'decideNavigation, per address', 'node'), 'ms')} ` +
+      `against ${fmt(value('navigation', 'new URL(), per address', 'node'), 'ms')}; Hermes ` +
+      `${fmt(value('navigation', 'decideNavigation, per address', 'hermes'), 'ms')} (no URL there)`,
+  );
+}
+
 const planningSizes = ['10', '1,000', '100,000'];
 if (value('planning', '10 tickets: plan', 'node') !== undefined) {
   say();
@@ -223,7 +253,7 @@ if (added !== undefined) {
   target(
     'Bundle: the app adds at most 500 KB of bytecode over the blank app, and ships no unused icon fonts',
     added <= 500 * 1024 && fonts === 0,
-    `adds ${fmt(added, 'B')} (${(added / 1024).toFixed(0)} KB); ${fonts} font files shipped`,
+    `adds ${fmt(added, 'B')} (${(added / 1024).toFixed(0)} KiB); ${fonts} font files shipped`,
   );
 }
 
@@ -244,7 +274,37 @@ const report = [
   ...lines,
   '',
 ];
+report.push(
+  '## Notes',
+  '',
+  '- Hermes is the VM of hermes-engine-cli 0.12, a desktop build older than the Hermes of React Native 0.86: no',
+  '  classes, no per-iteration `let`, no async functions (esbuild and Babel lower them), no `Intl`, no `URL`, and',
+  '  only `Date.now()` as a clock, so its figures are medians of batches of at least 100 ms. It runs the same',
+  '  bytecode format family the phone runs, compiled here with -O, but lacks the interpreter work of newer',
+  '  releases: take its figures as an upper bound for a desktop-class CPU, not as phone timings. A Hermes',
+  "  ratio below 1× where the first figure includes the second is the whole-millisecond clock's noise.",
+  '- Zone data: "start-up" reads the pack\'s text with JSON.parse (the bundle holds it as a literal, which costs',
+  '  less), loads the whole database and selects the device\'s zone. "cold" figures are first calls in fresh',
+  '  Node processes (medians of 30), the start-up the user waits for; the warm ones are repeated calls.',
+  "- Planning: each ticket costs an ISO 8601 match, a hash over the order ID, a 07:30 conversion and the body's",
+  '  concatenation, all interpreted on Hermes, against a JSON.parse that is native code on both engines. On',
+  "  Hermes that per-ticket work alone is several times the parse of the ticket's JSON, so the 3× target can",
+  '  only hold on a JIT engine.',
+  '- Bundle: bytes are attributed to modules by the Hermes source map (function bytecode); strings and literal',
+  '  buffers have no mapping and show as unattributed. "zone pack as bytecode" is the pack alone compiled by',
+  "  the same hermesc, less an empty module. No font files ship: Paper's icons fall back to nothing, and no",
+  '  icon set is installed.',
+  '- Memory: Node is `heapUsed` after two full collections; Hermes is `js_allocatedBytes` plus its malloc',
+  '  estimate. Hermes keeps long strings outside its heap and does not count them, so the message text shows',
+  '  only there as the requests that hold parts of it.',
+  '',
+);
 const only = wanted.length > 0;
 const reportText = report.join('\n');
 process.stdout.write('\n' + reportText);
-if (!only) writeFileSync(path.join(here, 'RESULTS.md'), reportText);
+if (!only) {
+  // Written as the project's formatter writes it, so that the test command's format check passes.
+  const file = path.join(here, 'RESULTS.md');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(reportText, { ...options, filepath: file }));
+}
