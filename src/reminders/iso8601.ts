@@ -1,4 +1,4 @@
-import type { CalendarDate, TimeOfDay } from '../platform';
+import { civilFromDays, daysFromCivil, type CalendarDate, type TimeOfDay } from '../platform';
 
 /** A date and time read from ISO 8601 text, with out-of-range fields already carried over. */
 export interface IsoDateTime {
@@ -19,31 +19,8 @@ const kMicrosPerDay = 86_400_000_000;
 // around 1970-01-01T00:00:00Z.
 const kMaxEpochDays = 100_000_000;
 
-/** Days since 1970-01-01 of a proleptic Gregorian date (month 1–12, day counted on from 1). */
-export function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const mp = (month + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146_097 + doe - 719_468;
-}
-
-/** The proleptic Gregorian date of a day count since 1970-01-01. */
-export function civilFromDays(days: number): CalendarDate {
-  const z = days + 719_468;
-  const era = Math.floor(z / 146_097);
-  const doe = z - era * 146_097;
-  const yoe = Math.floor(
-    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
-  );
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  return { year: era * 400 + yoe + (month <= 2 ? 1 : 0), month, day };
-}
+// The platform's calendar arithmetic, which the zone database counts with too.
+export { civilFromDays, daysFromCivil };
 
 const num = (digits: string | undefined): number => (digits === undefined ? 0 : Number(digits));
 
