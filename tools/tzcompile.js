@@ -104,12 +104,82 @@ function repairedSource(tzdata, firstYear, lastYear) {
   return { ...tzdata, rules };
 }
 
+/** Each occurrence of a rule set's rules in `years`, as [UTC ms, save minutes], in order. */
+function occurrences(rules, years, stdMinutesEast, saveBefore) {
+  const out = [];
+  for (const [from, to, , month, on, at, save] of rules) {
+    const last = to === 'only' ? Number(from) : to === 'max' ? Infinity : Number(to);
+    for (const year of years) {
+      if (year < Number(from) || year > last) continue;
+      const local = Date.UTC(
+        year,
+        MONTHS.indexOf(month),
+        dayOf(year, month, on),
+        Number(at[0]),
+        Number(at[1]),
+        Number(at[2]),
+      );
+      const type = at[3];
+      const utc =
+        type === 'u' || type === 'g' || type === 'z'
+          ? local
+          : local - stdMinutesEast * 60000 - (type === 's' ? 0 : saveBefore * 60000);
+      out.push([utc, Number(save)]);
+    }
+  }
+  return out.sort((a, b) => a[0] - b[0]);
+}
+
+/**
+ * Zone lines that begin while their rule set has summer time in force, with the rule's save
+ * as a fixed save until the set's next change. timezonecomplete starts every line on standard
+ * time, so British Columbia's line from 9 March 2026 ("-8:00 Canada PDT") lost its summer time
+ * until November.
+ */
+function savesAtLineStarts(tzdata, firstYear) {
+  const zones = {};
+  for (const [name, lines] of Object.entries(tzdata.zones)) {
+    if (!Array.isArray(lines)) {
+      zones[name] = lines;
+      continue;
+    }
+    const out = [];
+    lines.forEach((line, i) => {
+      const [gmtoff, rules, format, until] = line;
+      const start = i === 0 ? -Infinity : Number(lines[i - 1][3]);
+      if (!tzdata.rules[rules] || !(start >= Date.UTC(firstYear - 1, 0, 1))) {
+        out.push(line);
+        return;
+      }
+      const year = new Date(start).getUTCFullYear();
+      const std = -Number(gmtoff);
+      const before = occurrences(tzdata.rules[rules], [year - 1, year], std, 0)
+        .filter(([t]) => t <= start)
+        .pop();
+      const save = before ? before[1] : 0;
+      if (!save) {
+        out.push(line);
+        return;
+      }
+      const next = occurrences(tzdata.rules[rules], [year, year + 1], std, save).find(
+        ([t]) => t > start,
+      );
+      const fixed = `${Math.floor(save / 60)}:${String(save % 60).padStart(2, '0')}`;
+      const end = until === null ? Infinity : Number(until);
+      if (!next || next[0] >= end) out.push([gmtoff, fixed, format, until]);
+      else out.push([gmtoff, fixed, format, String(next[0])], line);
+    });
+    zones[name] = out;
+  }
+  return { ...tzdata, zones };
+}
+
 /**
  * A compiler over one tz source: transitions(name, fromYear, toYear) as {at, minutes}, right
  * for years from `firstYear` to `lastYear`.
  */
 function tzCompiler(tzdata, firstYear, lastYear) {
-  tc.TzDatabase.init(repairedSource(tzdata, firstYear, lastYear));
+  tc.TzDatabase.init(savesAtLineStarts(repairedSource(tzdata, firstYear, lastYear), firstYear));
   const db = tc.TzDatabase.instance();
   return (name, fromYear, toYear) =>
     db
