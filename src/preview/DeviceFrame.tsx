@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootMount } from '../app/Root';
 import type {
-  NotificationSpec,
+  ScheduledNotification,
   PermissionState,
   PlatformServices,
   ZonedDateTime,
@@ -145,17 +145,17 @@ export function DeviceFrame({
           {notifications.pending.length === 0 ? <Text style={styles.note}>없음</Text> : null}
           {[...notifications.pending]
             .sort((a, b) => a.fireAt.epochMicros - b.fireAt.epochMicros)
-            .map((spec) => (
-              <Reminder key={spec.id} spec={spec} testID="preview.reminder" />
+            .map((reminder) => (
+              <Reminder key={reminder.id} reminder={reminder} testID="preview.reminder" />
             ))}
         </Section>
 
         {notifications.delivered.length > 0 ? (
           <Section title="울린 알림">
-            {notifications.delivered.map(({ spec, shownAs }, i) => (
+            {notifications.delivered.map(({ reminder, shownAs }, i) => (
               <Reminder
-                key={`${spec.id}-${i}`}
-                spec={spec}
+                key={`${reminder.id}-${i}`}
+                reminder={reminder}
                 testID="preview.delivered"
                 note={shownAs === 'notification' ? '브라우저 알림으로 표시됨' : '패널에만 표시됨'}
               />
@@ -241,25 +241,25 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Reminder({
-  spec,
+  reminder,
   testID,
   note,
 }: {
-  spec: NotificationSpec;
+  reminder: ScheduledNotification;
   testID: string;
   note?: string;
 }) {
   return (
     <View style={styles.item} testID={testID}>
       <Text style={styles.itemTitle} testID={`${testID}.time`}>
-        {formatFireTime(spec.fireAt)}
+        {formatFireTime(reminder.fireAt)}
       </Text>
       <Text style={styles.mono}>
-        id {spec.id} · 채널 {spec.channel.id}
+        id {reminder.id} · 채널 {reminder.channel.id}
       </Text>
-      <Text style={styles.row}>{spec.title}</Text>
+      <Text style={styles.row}>{reminder.title}</Text>
       <Text style={styles.body} testID={`${testID}.body`}>
-        {spec.body}
+        {reminder.body}
       </Text>
       {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>

@@ -5,7 +5,7 @@
 // service failed is exactly the beginning of what planReminders gives for the text.
 import * as fc from 'fast-check';
 
-import type { NotificationScheduler, NotificationSpec } from '../platform';
+import type { NotificationScheduler, ScheduledNotification } from '../platform';
 import { FakeClock, fakeZones } from '../test/fakes';
 import { planReminders, scheduleTicketReminders } from '.';
 
@@ -143,10 +143,10 @@ const text = fc.oneof(
 
 /** A service that accepts every call until call `failAt` (0-based), which it refuses. */
 function service(failAt: number | null, how: 'reject' | 'throw') {
-  const handed: NotificationSpec[] = [];
+  const handed: ScheduledNotification[] = [];
   const notifier = {
-    scheduleNotification(spec: NotificationSpec) {
-      handed.push(spec);
+    scheduleNotification(reminder: ScheduledNotification) {
+      handed.push(reminder);
       if (handed.length - 1 === failAt) {
         if (how === 'throw') throw new Error('service down');
         return Promise.reject(new Error('service down'));
@@ -157,7 +157,7 @@ function service(failAt: number | null, how: 'reject' | 'throw') {
   return { notifier, handed };
 }
 
-function requestKey(r: Pick<NotificationSpec, 'id' | 'title' | 'body' | 'fireAt'>): string {
+function requestKey(r: Pick<ScheduledNotification, 'id' | 'title' | 'body' | 'fireAt'>): string {
   const { zone, date, time, offsetSeconds, epochMicros } = r.fireAt;
   return JSON.stringify([r.id, r.title, r.body, zone.name, date, time, offsetSeconds, epochMicros]);
 }
@@ -179,15 +179,16 @@ async function postAndCheck(
 
   // Plain checks, one expectation per run: thousands of expect calls a run are slow.
   const malformed = handed.filter(
-    (spec) =>
-      !(Number.isInteger(spec.id) && spec.id >= 0 && spec.id <= 0x7fffffff) ||
-      spec.fireAt.zone.name !== local.name ||
-      spec.fireAt.time.hour !== 7 ||
-      spec.fireAt.time.minute !== 30 ||
-      spec.fireAt.time.second !== 0 ||
-      spec.fireAt.time.microsecond !== 0 ||
-      spec.fireAt.epochMicros !== zones.at(spec.fireAt.date, kSevenThirty, local).epochMicros ||
-      spec.fireAt.epochMicros < kNow,
+    (reminder) =>
+      !(Number.isInteger(reminder.id) && reminder.id >= 0 && reminder.id <= 0x7fffffff) ||
+      reminder.fireAt.zone.name !== local.name ||
+      reminder.fireAt.time.hour !== 7 ||
+      reminder.fireAt.time.minute !== 30 ||
+      reminder.fireAt.time.second !== 0 ||
+      reminder.fireAt.time.microsecond !== 0 ||
+      reminder.fireAt.epochMicros !==
+        zones.at(reminder.fireAt.date, kSevenThirty, local).epochMicros ||
+      reminder.fireAt.epochMicros < kNow,
   );
   expect(malformed.map(requestKey)).toEqual([]);
   const planned = planReminders(posted, kNow, local, zones);

@@ -1,10 +1,10 @@
 import {
   InvalidArgumentError,
   kPastDateMessage,
-  type NotificationSpec,
+  type ScheduledNotification,
   type ZoneDatabase,
 } from '../platform';
-import { validateSpec } from '../platform/notifications/validate';
+import { validateNotification } from '../platform/notifications/validate';
 import { createZoneDatabase } from '../platform/zones/database';
 import { deferred, FakeClock, FakeNotifier, flushPromises, type Deferred } from '../test/fakes';
 import { kReminderChannel, kReminderTitle, scheduleReminder, scheduleTicketReminders } from '.';
@@ -68,7 +68,7 @@ describe('scheduleTicketReminders', () => {
   it('passes each reminder with the departure channel and the one-shot settings', async () => {
     const { deps, notifier } = setup();
     await scheduleTicketReminders(message('ORD-1'), deps);
-    expect(notifier.scheduled).toEqual<NotificationSpec[]>([
+    expect(notifier.scheduled).toEqual<ScheduledNotification[]>([
       {
         id: idOf('ORD-1'),
         title: kReminderTitle,
@@ -101,7 +101,7 @@ describe('scheduleTicketReminders', () => {
     // The ticket of 2 May is posted exactly at its 07:30; the service looks 1 µs later.
     const { deps, notifier, clock } = setup('2025-05-01T22:30:00Z');
     const serviceClock = { nowMicros: () => clock.nowMicros() + 1 };
-    notifier.schedule = async (notification) => validateSpec(notification, serviceClock);
+    notifier.schedule = async (notification) => validateNotification(notification, serviceClock);
     await scheduleTicketReminders(message('A', 'B', 'C'), deps);
     expect(notifier.calls).toEqual([`schedule ${idOf('B')}`, `schedule ${idOf('C')}`]);
     expect(scheduledIds(notifier)).toEqual([idOf('C')]);
@@ -148,7 +148,7 @@ describe('scheduleTicketReminders', () => {
 describe('scheduleReminder', () => {
   it('fails with the service error, the past-date refusal included', async () => {
     const { notifier, clock, zones } = setup('2025-05-01T00:00:00Z');
-    notifier.schedule = async (notification) => validateSpec(notification, clock);
+    notifier.schedule = async (notification) => validateNotification(notification, clock);
     const fireAt = zones.at(
       { year: 2025, month: 4, day: 30 },
       { hour: 7, minute: 30, second: 0, microsecond: 0 },

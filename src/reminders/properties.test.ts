@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { NotificationScheduler, NotificationSpec, Zone } from '../platform';
+import type { NotificationScheduler, ScheduledNotification, Zone } from '../platform';
 import { createZoneDatabase } from '../platform/zones/database';
 import { planReminders, scheduleTicketReminders, type ReminderRequest } from '.';
 
@@ -94,10 +94,10 @@ describe('any posted text', () => {
         fc.array(fc.constantFrom('ok', 'reject', 'throw'), { maxLength: 8 }),
         async (text, t, z, answers) => {
           zones.setLocal(z);
-          const handed: NotificationSpec[] = [];
+          const handed: ScheduledNotification[] = [];
           let call = 0;
           const notifier = {
-            scheduleNotification(notification: NotificationSpec) {
+            scheduleNotification(notification: ScheduledNotification) {
               handed.push(notification);
               const answer = answers[call++] ?? 'ok';
               if (answer === 'throw') throw new Error('sync');

@@ -1,8 +1,8 @@
-import type { ChannelSpec, NotificationScheduler } from '../platform';
+import type { ChannelSettings, NotificationScheduler } from '../platform';
 import type { ReminderRequest } from './types';
 
 /** The channel of every departure reminder; Android keeps a channel's settings once created. */
-export const kReminderChannel: ChannelSpec = {
+export const kReminderChannel: ChannelSettings = {
   id: 'departure',
   name: '출발 리마인더',
   description: '셔틀 출발일 아침 알림',

@@ -3,7 +3,7 @@ import type {
   AndroidNotifications,
   AppClock,
   NotificationScheduler,
-  NotificationSpec,
+  ScheduledNotification,
   ZoneDatabase,
 } from '../platform';
 import { createZoneDatabase } from '../platform/zones/database';
@@ -42,12 +42,12 @@ export function deferred<T>(): Deferred<T> {
 /** Records what the service was asked; each answer can be held or failed by the test. */
 export class FakeNotifier implements NotificationScheduler {
   readonly calls: string[] = [];
-  readonly scheduled: NotificationSpec[] = [];
+  readonly scheduled: ScheduledNotification[] = [];
   android: AndroidNotifications | null;
   initialize = jest.fn(async () => {
     this.calls.push('initialize');
   });
-  schedule: (spec: NotificationSpec) => Promise<void> = async () => {};
+  schedule: (reminder: ScheduledNotification) => Promise<void> = async () => {};
 
   constructor(opts: { android?: boolean; permission?: () => Promise<boolean | null> } = {}) {
     const permission = opts.permission ?? (async () => true);
@@ -69,10 +69,10 @@ export class FakeNotifier implements NotificationScheduler {
     this.calls.push('android');
     return this.android;
   }
-  async scheduleNotification(spec: NotificationSpec) {
-    this.calls.push(`schedule ${spec.id}`);
-    await this.schedule(spec);
-    this.scheduled.push(spec);
+  async scheduleNotification(reminder: ScheduledNotification) {
+    this.calls.push(`schedule ${reminder.id}`);
+    await this.schedule(reminder);
+    this.scheduled.push(reminder);
   }
 }
 

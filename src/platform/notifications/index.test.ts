@@ -6,7 +6,7 @@ import {
   createExpoScheduler,
   InvalidArgumentError,
   kPastDateMessage,
-  type NotificationSpec,
+  type ScheduledNotification,
 } from '.';
 
 jest.mock('expo-notifications', () => ({
@@ -22,7 +22,7 @@ jest.mock('expo-notifications', () => ({
 const lib = jest.mocked(Notifications);
 const kNow = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000;
 
-function notification(fireAtMicros: number, id = 42): NotificationSpec {
+function notification(fireAtMicros: number, id = 42): ScheduledNotification {
   return {
     id,
     title: '🚌 오늘 셔틀 타는 날!',

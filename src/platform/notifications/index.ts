@@ -5,11 +5,11 @@ import { systemClock } from '../clock';
 import type { AppClock } from '../clock/types';
 import type {
   AndroidNotifications,
-  ChannelSpec,
+  ChannelSettings,
   NotificationScheduler,
-  NotificationSpec,
+  ScheduledNotification,
 } from './types';
-import { validateSpec } from './validate';
+import { validateNotification } from './validate';
 
 export * from './types';
 
@@ -17,7 +17,7 @@ export * from './types';
 // it, and still resolves. A fire time this close to now is shown at once instead of lost.
 export const kShowAtOnceWithinMs = 5000;
 
-async function createChannelIfMissing(channel: ChannelSpec): Promise<void> {
+async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
   // An existing channel keeps the settings it has: the user may have changed them.
   const existing = await Notifications.getNotificationChannelAsync(channel.id);
   if (existing) return;
@@ -39,7 +39,7 @@ async function createChannelIfMissing(channel: ChannelSpec): Promise<void> {
 export function createExpoScheduler(clock: AppClock): NotificationScheduler {
   // One check per channel and process; a failed one is tried again with the next reminder.
   const channels = new Map<string, Promise<void>>();
-  const ensureChannel = (channel: ChannelSpec): Promise<void> => {
+  const ensureChannel = (channel: ChannelSettings): Promise<void> => {
     let ready = channels.get(channel.id);
     if (!ready) {
       ready = createChannelIfMissing(channel);
@@ -70,8 +70,8 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
     },
     appleImplementation: () => null,
     androidImplementation: () => (Platform.OS === 'android' ? android : null),
-    async scheduleNotification(notification: NotificationSpec) {
-      validateSpec(notification, clock);
+    async scheduleNotification(notification: ScheduledNotification) {
+      validateNotification(notification, clock);
       await ensureChannel(notification.channel);
       const fireAtMs = Math.ceil(notification.fireAt.epochMicros / 1000);
       const showAtOnce = fireAtMs - clock.nowMicros() / 1000 <= kShowAtOnceWithinMs;

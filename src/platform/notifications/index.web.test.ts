@@ -1,14 +1,14 @@
 import { kReminderChannel } from '../../reminders/schedule';
 import { createZoneDatabase } from '../zones/database';
 import { createWebScheduler } from './index.web';
-import { kPastDateMessage, type NotificationSpec } from './types';
+import { kPastDateMessage, type ScheduledNotification } from './types';
 
 const zones = createZoneDatabase(async () => 'Asia/Seoul');
 zones.load();
 const seoul = zones.find('Asia/Seoul');
 const channel = kReminderChannel;
 
-function spec(id: number, day: number, body = `trip ${id}`): NotificationSpec {
+function reminder(id: number, day: number, body = `trip ${id}`): ScheduledNotification {
   return {
     id,
     title: '🚌 오늘 셔틀 타는 날!',
@@ -51,9 +51,9 @@ afterEach(() => jest.useRealTimers());
 describe('the preview notification service', () => {
   it('keeps reminders pending by id and shows each through the browser at its time', async () => {
     const { scheduler, shown, advance } = setup();
-    await scheduler.scheduleNotification(spec(1, 1, 'first'));
-    await scheduler.scheduleNotification(spec(2, 2));
-    await scheduler.scheduleNotification(spec(1, 1, 'again'));
+    await scheduler.scheduleNotification(reminder(1, 1, 'first'));
+    await scheduler.scheduleNotification(reminder(2, 2));
+    await scheduler.scheduleNotification(reminder(1, 1, 'again'));
     expect(scheduler.snapshot().pending.map((s) => [s.id, s.body])).toEqual([
       [1, 'again'],
       [2, 'trip 2'],
@@ -69,10 +69,10 @@ describe('the preview notification service', () => {
 
   it('shows a reminder only in the panel when the browser does not allow notifications', async () => {
     const { scheduler, shown, advance } = setup('denied');
-    await scheduler.scheduleNotification(spec(7, 1));
+    await scheduler.scheduleNotification(reminder(7, 1));
     await advance(8 * 3600_000);
     expect(shown).toEqual([]);
-    expect(scheduler.snapshot().delivered.map((d) => [d.spec.id, d.shownAs])).toEqual([
+    expect(scheduler.snapshot().delivered.map((d) => [d.reminder.id, d.shownAs])).toEqual([
       [7, 'panel'],
     ]);
   });
@@ -80,8 +80,8 @@ describe('the preview notification service', () => {
   it('refuses a fire time in the past, accepts one equal to now', async () => {
     const { scheduler, clock } = setup();
     const past = {
-      ...spec(3, 1),
-      fireAt: { ...spec(3, 1).fireAt, epochMicros: clock.nowMicros() - 1 },
+      ...reminder(3, 1),
+      fireAt: { ...reminder(3, 1).fireAt, epochMicros: clock.nowMicros() - 1 },
     };
     await expect(scheduler.scheduleNotification(past)).rejects.toThrow(kPastDateMessage);
     const now = { ...past, fireAt: { ...past.fireAt, epochMicros: clock.nowMicros() } };
@@ -90,7 +90,7 @@ describe('the preview notification service', () => {
 
   it('keeps pending reminders across a reload of the page, as the OS keeps them', async () => {
     const first = setup();
-    await first.scheduler.scheduleNotification(spec(5, 30));
+    await first.scheduler.scheduleNotification(reminder(5, 30));
     const saved = first.store.get('corvane.preview.notifications');
     const second = setup('granted', saved);
     expect(second.scheduler.snapshot().pending.map((s) => s.id)).toEqual([5]);

@@ -1,16 +1,19 @@
 import { systemClock } from '../clock';
 import type { AppClock } from '../clock/types';
-import type { NotificationScheduler, NotificationSpec } from './types';
-import { validateSpec } from './validate';
+import type { NotificationScheduler, ScheduledNotification } from './types';
+import { validateNotification } from './validate';
 
 export * from './types';
 
 /** What the preview's device frame shows of the notification service. */
 export interface NotificationsSnapshot {
   /** Pending reminders, by id as the OS keeps them (the same id replaces). */
-  readonly pending: readonly NotificationSpec[];
+  readonly pending: readonly ScheduledNotification[];
   /** Reminders whose time has come, newest first, with how they were shown. */
-  readonly delivered: readonly { spec: NotificationSpec; shownAs: 'notification' | 'panel' }[];
+  readonly delivered: readonly {
+    reminder: ScheduledNotification;
+    shownAs: 'notification' | 'panel';
+  }[];
 }
 
 type Listener = (snapshot: NotificationsSnapshot) => void;
@@ -44,7 +47,7 @@ export function createWebScheduler(
   snapshot(): NotificationsSnapshot;
 } {
   const kKey = 'corvane.preview.notifications';
-  const pending = new Map<number, NotificationSpec>();
+  const pending = new Map<number, ScheduledNotification>();
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   let delivered: NotificationsSnapshot['delivered'] = [];
   const listeners = new Set<Listener>();
@@ -60,37 +63,37 @@ export function createWebScheduler(
   };
 
   const deliver = (id: number) => {
-    const spec = pending.get(id);
-    if (!spec) return;
+    const reminder = pending.get(id);
+    if (!reminder) return;
     pending.delete(id);
     timers.delete(id);
     let shownAs: 'notification' | 'panel' = 'panel';
     if (browser.permission() === 'granted') {
       try {
-        browser.show(spec.title, spec.body, `corvane-${spec.id}`);
+        browser.show(reminder.title, reminder.body, `corvane-${reminder.id}`);
         shownAs = 'notification';
       } catch {
         // Some browsers allow notifications only from a service worker.
       }
     }
-    delivered = [{ spec, shownAs }, ...delivered].slice(0, 20);
+    delivered = [{ reminder, shownAs }, ...delivered].slice(0, 20);
     changed();
   };
 
-  const arm = (spec: NotificationSpec) => {
-    clearTimeout(timers.get(spec.id));
-    const waitMs = (spec.fireAt.epochMicros - clock.nowMicros()) / 1000;
+  const arm = (reminder: ScheduledNotification) => {
+    clearTimeout(timers.get(reminder.id));
+    const waitMs = (reminder.fireAt.epochMicros - clock.nowMicros()) / 1000;
     if (waitMs <= 0) {
       timers.set(
-        spec.id,
-        setTimeout(() => deliver(spec.id), 0),
+        reminder.id,
+        setTimeout(() => deliver(reminder.id), 0),
       );
       return;
     }
     timers.set(
-      spec.id,
+      reminder.id,
       setTimeout(
-        () => (waitMs > kMaxTimerMs ? arm(spec) : deliver(spec.id)),
+        () => (waitMs > kMaxTimerMs ? arm(reminder) : deliver(reminder.id)),
         Math.min(waitMs, kMaxTimerMs),
       ),
     );
@@ -98,9 +101,9 @@ export function createWebScheduler(
 
   try {
     const saved = JSON.parse(storage?.getItem(kKey) ?? 'null') as NotificationsSnapshot | null;
-    for (const spec of saved?.pending ?? []) pending.set(spec.id, spec);
+    for (const reminder of saved?.pending ?? []) pending.set(reminder.id, reminder);
     delivered = saved?.delivered ?? [];
-    for (const spec of pending.values()) arm(spec);
+    for (const reminder of pending.values()) arm(reminder);
   } catch {
     // A damaged entry: start empty.
   }
@@ -110,10 +113,10 @@ export function createWebScheduler(
     appleImplementation: () => null,
     // No Android part: start-up asks for no permission; the device frame has a button for it.
     androidImplementation: () => null,
-    async scheduleNotification(spec) {
-      validateSpec(spec, clock);
-      pending.set(spec.id, spec);
-      arm(spec);
+    async scheduleNotification(reminder) {
+      validateNotification(reminder, clock);
+      pending.set(reminder.id, reminder);
+      arm(reminder);
       changed();
     },
     subscribe(listener) {

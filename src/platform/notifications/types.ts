@@ -1,7 +1,7 @@
 import type { ZonedDateTime } from '../zones/types';
 
 /** An Android notification channel, created once with these settings and never changed. */
-export interface ChannelSpec {
+export interface ChannelSettings {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -17,13 +17,13 @@ export interface ChannelSpec {
 }
 
 /** One one-shot local notification. */
-export interface NotificationSpec {
+export interface ScheduledNotification {
   /** Signed 32-bit; also the identifier, so the same id replaces a pending notification. */
   readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly fireAt: ZonedDateTime;
-  readonly channel: ChannelSpec;
+  readonly channel: ChannelSettings;
   /** Plain text, default priority, auto-cancel, shows its time, not ongoing, not silent. */
   readonly style: 'plain';
   /** The OS may deliver somewhat late, also from an idle device. */
@@ -59,7 +59,7 @@ export interface NotificationScheduler {
    * fire time earlier than the service's current instant ("Must be a date in the future");
    * a fire time equal to it is accepted.
    */
-  scheduleNotification(spec: NotificationSpec): Promise<void>;
+  scheduleNotification(reminder: ScheduledNotification): Promise<void>;
 }
 
 export class InvalidArgumentError extends Error {

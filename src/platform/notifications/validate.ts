@@ -1,11 +1,11 @@
 import type { AppClock } from '../clock/types';
-import { InvalidArgumentError, kPastDateMessage, type NotificationSpec } from './types';
+import { InvalidArgumentError, kPastDateMessage, type ScheduledNotification } from './types';
 
 // A JavaScript Date's span, in microseconds: the OS is handed the fire time as a Date.
 const kMaxEpochMicros = 8.64e18;
 
 /** The checks every implementation makes before it hands a notification to the OS. */
-export function validateSpec(notification: NotificationSpec, clock: AppClock): void {
+export function validateNotification(notification: ScheduledNotification, clock: AppClock): void {
   if (
     !Number.isInteger(notification.id) ||
     notification.id < -2_147_483_648 ||
