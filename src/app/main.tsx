@@ -1,9 +1,7 @@
-import { registerRootComponent } from 'expo';
-
-import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { platformServices } from '../platform/services';
+import { boot } from './boot';
 import { createRootMount, StartupGate } from './Root';
-import { main as runStartup } from './startup';
 
 const services = platformServices();
 const rootMount = createRootMount();
@@ -14,13 +12,5 @@ function App() {
 
 /** The program's entry point. */
 export function main(): Promise<void> {
-  return runStartup({
-    zones: services.zones,
-    notifier: services.notifier,
-    bringUpBinding() {
-      holdLaunchScreen();
-      registerRootComponent(App);
-    },
-    mountRoot: rootMount.mount,
-  });
+  return boot(services, rootMount, App);
 }

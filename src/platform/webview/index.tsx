@@ -19,13 +19,9 @@ import type {
   WebViewController,
   WebViewSurfaceProps,
 } from './types';
+import { argbToCss } from './color';
 
 export type * from './types';
-
-function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
-}
 
 /**
  * Collects what the operations set; the surface renders react-native-webview from it. Every

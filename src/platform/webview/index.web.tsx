@@ -10,6 +10,7 @@ import type {
   WebViewController,
   WebViewSurfaceProps,
 } from './types';
+import { argbToCss } from './color';
 
 export type * from './types';
 
@@ -77,11 +78,6 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
-}
-
-function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
 
 export class FrameController implements WebViewController {
