@@ -1,4 +1,10 @@
-import type { TimeOfDay, Zone, ZoneDatabase, ZonedDateTime } from '../platform';
+import {
+  kMaxFireAtMicros,
+  type TimeOfDay,
+  type Zone,
+  type ZoneDatabase,
+  type ZonedDateTime,
+} from '../platform';
 import { parseIso8601 } from './iso8601';
 import { isJsonObject, jsonTextForm, member, readJson, type JsonObject } from './jsonText';
 import { textHash } from './textHash';
@@ -8,8 +14,6 @@ import { kReminderTitle, type ReminderRequest } from './types';
 export type WallClockConverter = Pick<ZoneDatabase, 'at'>;
 
 const kFireTime: TimeOfDay = { hour: 7, minute: 30, second: 0, microsecond: 0 };
-// A JavaScript Date's span: the notification service cannot take an instant beyond it.
-const kMaxEpochMicros = 8.64e18;
 
 type ItemStep =
   | { readonly kind: 'end' }
@@ -44,7 +48,8 @@ function planItem(element: unknown, zone: Zone, zones: WallClockConverter): Item
   if (!parsed) return kSkip;
   // The time of day in the text only matters through its offset, which the reader has applied.
   const fireAt = zones.at(parsed.date, kFireTime, zone);
-  if (!(Math.abs(fireAt.epochMicros) <= kMaxEpochMicros)) return kEnd;
+  // Beyond what the service can take, the item would fail there: processing ends here too.
+  if (!(Math.abs(fireAt.epochMicros) <= kMaxFireAtMicros)) return kEnd;
   return { kind: 'due', ticket: element, orderId, fireAt };
 }
 

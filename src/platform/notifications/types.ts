@@ -71,3 +71,6 @@ export class InvalidArgumentError extends Error {
 }
 
 export const kPastDateMessage = 'Must be a date in the future';
+
+/** The latest (and, negated, the earliest) fire time the OS can be handed: a Date's span, in µs. */
+export const kMaxFireAtMicros = 8.64e18;

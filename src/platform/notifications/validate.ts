@@ -1,8 +1,10 @@
 import type { AppClock } from '../clock/types';
-import { InvalidArgumentError, kPastDateMessage, type ScheduledNotification } from './types';
-
-// A JavaScript Date's span, in microseconds: the OS is handed the fire time as a Date.
-const kMaxEpochMicros = 8.64e18;
+import {
+  InvalidArgumentError,
+  kMaxFireAtMicros,
+  kPastDateMessage,
+  type ScheduledNotification,
+} from './types';
 
 /** The checks every implementation makes before it hands a notification to the OS. */
 export function validateNotification(notification: ScheduledNotification, clock: AppClock): void {
@@ -16,7 +18,7 @@ export function validateNotification(notification: ScheduledNotification, clock:
     );
   }
   const fireAt = notification.fireAt.epochMicros;
-  if (!(Math.abs(fireAt) <= kMaxEpochMicros)) {
+  if (!(Math.abs(fireAt) <= kMaxFireAtMicros)) {
     throw new InvalidArgumentError(`Fire time out of range: ${fireAt}`);
   }
   // Strictly earlier: a fire time equal to the service's current instant is accepted.
