@@ -1,7 +1,9 @@
 // Android manifest settings that no installed config plugin sets for us.
 const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
 
-const LOCAL_ICON_KEY = 'expo.modules.notifications.default_notification_icon';
+// The icon is one of the app's Android facts, kept in TypeScript with the others.
+require('tsx/cjs');
+const { kNotificationIconMetaData, kNotificationSmallIcon } = require('../src/config/android');
 
 /**
  * - names the launcher icon as the default small icon of local notifications, so that the
@@ -13,8 +15,8 @@ module.exports = function withAndroidShell(config, { usesCleartextTraffic = fals
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       app,
-      LOCAL_ICON_KEY,
-      '@mipmap/ic_launcher',
+      kNotificationIconMetaData,
+      kNotificationSmallIcon,
       'resource',
     );
     app.$['android:usesCleartextTraffic'] = usesCleartextTraffic ? 'true' : 'false';

@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { argbToHex, kBrandColor } from '../src/app/theme';
+import { argbToCss } from '../src/lib/color';
+import { kBrandColor } from '../src/ui/theme';
 import { kSplashGradient } from '../src/splash/palette';
 
 const root = path.join(__dirname, '..');
@@ -19,7 +20,7 @@ describe('brand images and the launch screen', () => {
     const colours = [...svg.matchAll(/(?:fill|stroke)="(#[0-9A-Fa-f]{6})"/g)].map((m) => m[1]);
     expect(colours.length).toBeGreaterThan(0);
     expect(new Set(colours.map((c) => c!.toUpperCase()))).toEqual(
-      new Set([argbToHex(kBrandColor)]),
+      new Set([argbToCss(kBrandColor)]),
     );
   });
 

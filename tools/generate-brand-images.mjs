@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's launcher icons and launch-screen image from the vector brand mark
-// (assets/brand/star.svg) and the splash's gradient (src/splash/palette.js), with resvg.
+// (assets/brand/star.svg) and the splash's gradient (src/splash/palette.ts), with resvg.
 //
 //   node tools/generate-brand-images.mjs          write the PNGs into assets/brand/
 //   node tools/generate-brand-images.mjs --check  fail when a PNG is missing or was drawn from
@@ -23,9 +23,11 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const brandDir = path.join(root, 'assets', 'brand');
 const sources = [
   path.join(brandDir, 'star.svg'),
-  path.join(root, 'src', 'splash', 'palette.js'),
+  path.join(root, 'src', 'splash', 'palette.ts'),
   fileURLToPath(import.meta.url),
 ];
+// The palette is the app's TypeScript module: tsx's require hook loads it.
+require('tsx/cjs');
 const { kSplashGradient } = require(sources[1]);
 
 const SIZE = 1024;

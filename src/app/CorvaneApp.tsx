@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebShell } from '../shell/WebShell';
-import { MessageHostProvider } from './MessageHost';
-import { makeTheme } from './theme';
+import { MessageHostProvider } from '../ui/MessageHost';
+import { makeTheme } from '../ui/theme';
 
 /** The app's name for the system (the label in the list of recent apps). */
 export const kAppTitle = '코르반';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlatformServices } from '../platform';
 import { SplashShownProvider } from '../splash/firstFrame';
 import { CorvaneApp } from './CorvaneApp';
-import { ServicesProvider } from './ServicesContext';
+import { ServicesProvider } from '../ui/ServicesContext';
 
 export interface RootMount {
   /** Mounts the root; safe to call before the component is rendered. */

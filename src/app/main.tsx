@@ -1,7 +1,10 @@
-import { hideLaunchScreen } from '../platform/launchScreen';
+// The program's entry (package.json "main"): Android's services and root, then start-up.
+import { registerRootComponent } from 'expo';
+
+import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { platformServices } from '../platform/services';
-import { boot } from './boot';
 import { createRootMount, StartupGate } from './Root';
+import { main } from './startup';
 
 const services = platformServices();
 const rootMount = createRootMount();
@@ -10,7 +13,14 @@ function App() {
   return <StartupGate rootMount={rootMount} services={services} onSplashShown={hideLaunchScreen} />;
 }
 
-/** The program's entry point. */
-export function main(): Promise<void> {
-  return boot(services, rootMount, App);
-}
+void main({
+  zones: services.zones,
+  notifier: services.notifier,
+  bringUpBinding() {
+    holdLaunchScreen();
+    // The OS asks for the root component as soon as the bundle has run; it renders nothing
+    // until start-up mounts the root.
+    registerRootComponent(App);
+  },
+  mountRoot: rootMount.mount,
+});

@@ -1,11 +1,13 @@
 // The browser preview's entry: the same start-up as on Android, inside a device frame.
+import { registerRootComponent } from 'expo';
+
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { platformServices } from '../platform/services';
 import { setPreviewDeviceZone } from '../platform/zones/index.web';
 import { installBackGesture } from '../preview/backGesture';
 import { DeviceFrame } from '../preview/DeviceFrame';
-import { boot } from './boot';
 import { createRootMount, StartupGate } from './Root';
+import { main } from './startup';
 
 // "?zone=America/New_York" makes the preview a phone set to that zone.
 const chosenZone = new URLSearchParams(window.location.search).get('zone');
@@ -23,7 +25,9 @@ function App() {
   );
 }
 
-/** The program's entry point. */
-export function main(): Promise<void> {
-  return boot(services, rootMount, App);
-}
+void main({
+  zones: services.zones,
+  notifier: services.notifier,
+  bringUpBinding: () => registerRootComponent(App),
+  mountRoot: rootMount.mount,
+});

@@ -1,11 +1,6 @@
+import { kNotificationSmallIcon } from '../config/android';
 import { deferred, fakeZones, FakeNotifier, flushPromises } from '../test/fakes';
-import {
-  kDefaultSmallIcon,
-  kFallbackZone,
-  kInitTimeoutMs,
-  main,
-  type StartupDeps,
-} from './startup';
+import { kFallbackZone, kInitTimeoutMs, main, type StartupDeps } from './startup';
 
 function setup(
   opts: {
@@ -34,7 +29,7 @@ describe('start-up', () => {
     await flushPromises();
     expect(log).toEqual(['binding']);
     expect(notifier.initialize).toHaveBeenCalledWith({
-      androidDefaultSmallIcon: kDefaultSmallIcon,
+      androidDefaultSmallIcon: kNotificationSmallIcon,
     });
     expect(notifier.calls).toEqual(['initialize', 'apple', 'android', 'requestPermission']);
     expect(zones.local().name).toBe('Asia/Seoul');

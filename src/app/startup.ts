@@ -1,10 +1,9 @@
+// The start-up sequence: `main` runs once per process and brings the app to its first screen.
+import { kNotificationSmallIcon } from '../config/android';
 import type { NotificationScheduler, ZoneDatabase } from '../platform';
 
 /** Selected whenever the device's zone cannot be used. */
 export const kFallbackZone = 'Asia/Seoul';
-
-/** The launcher icon, the default small icon of the app's notifications. */
-export const kDefaultSmallIcon = '@mipmap/ic_launcher';
 
 // Initialisation involves no user; a library that never answers must not hold the app back.
 export const kInitTimeoutMs = 5000;
@@ -67,7 +66,7 @@ export async function _initNotifications(deps: StartupDeps): Promise<void> {
   }
   try {
     await withTimeout(
-      deps.notifier.initialize({ androidDefaultSmallIcon: kDefaultSmallIcon }),
+      deps.notifier.initialize({ androidDefaultSmallIcon: kNotificationSmallIcon }),
       kInitTimeoutMs,
     );
   } catch {

@@ -24,4 +24,3 @@ export * from './notifications/types';
 export * from './permissions/types';
 export * from './webview/types';
 export * from './zones/types';
-export { civilFromDays, daysFromCivil } from './zones/calendar';

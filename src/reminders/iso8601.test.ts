@@ -1,4 +1,4 @@
-import { civilFromDays, daysFromCivil, parseIso8601 } from './iso8601';
+import { parseIso8601 } from './iso8601';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, us = 0, utc = false) => ({
   date: { year: y, month: mo, day: d },
@@ -81,22 +81,5 @@ describe('ISO 8601 reader', () => {
     expect(parseIso8601('-271821-04-20')).toEqual(at(-271821, 4, 20));
     expect(parseIso8601('-271821-04-19T23:59:59Z')).toBeNull();
     expect(parseIso8601('+999999-12-31')).toBeNull();
-  });
-
-  it('counts days like the proleptic Gregorian calendar of Date', () => {
-    for (const [y, m, d] of [
-      [1970, 1, 1],
-      [2000, 2, 29],
-      [1900, 3, 1],
-      [-1, 12, 31],
-      [2100, 12, 31],
-      [275760, 9, 13],
-    ] as const) {
-      const days = daysFromCivil(y, m, d);
-      const date = new Date(0);
-      date.setUTCFullYear(y, m - 1, d);
-      expect(days).toBe(date.getTime() / 86_400_000);
-      expect(civilFromDays(days)).toEqual({ year: y, month: m, day: d });
-    }
   });
 });

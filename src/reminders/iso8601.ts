@@ -1,4 +1,4 @@
-import { civilFromDays, daysFromCivil, type CalendarDate, type TimeOfDay } from '../platform';
+import { civilFromDays, daysFromCivil, type CalendarDate, type TimeOfDay } from '../lib/calendar';
 
 /** A date and time read from ISO 8601 text, with out-of-range fields already carried over. */
 export interface IsoDateTime {
@@ -18,9 +18,6 @@ const kMicrosPerDay = 86_400_000_000;
 // The span of instants the app can represent: that of a JavaScript Date, ±100,000,000 days
 // around 1970-01-01T00:00:00Z.
 const kMaxEpochDays = 100_000_000;
-
-// The platform's calendar arithmetic, which the zone database counts with too.
-export { civilFromDays, daysFromCivil };
 
 const num = (digits: string | undefined): number => (digits === undefined ? 0 : Number(digits));
 

@@ -1,10 +1,5 @@
-import {
-  kMaxFireAtMicros,
-  type TimeOfDay,
-  type Zone,
-  type ZoneDatabase,
-  type ZonedDateTime,
-} from '../platform';
+import type { TimeOfDay } from '../lib/calendar';
+import { kMaxFireAtMicros, type Zone, type ZoneDatabase, type ZonedDateTime } from '../platform';
 import { parseIso8601 } from './iso8601';
 import { isJsonObject, jsonTextForm, member, readJson, type JsonObject } from './jsonText';
 import { textHash } from './textHash';

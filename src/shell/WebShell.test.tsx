@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ProgressBar } from 'react-native-paper';
 import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
 
-import { MessageHostProvider } from '../app/MessageHost';
-import { ServicesProvider } from '../app/ServicesContext';
+import { MessageHostProvider } from '../ui/MessageHost';
+import { ServicesProvider } from '../ui/ServicesContext';
 import type { PermissionState, PlatformServices } from '../platform';
 import * as reminders from '../reminders';
 import {

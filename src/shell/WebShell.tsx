@@ -3,10 +3,11 @@ import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMessageHost, type MessageHost } from '../app/MessageHost';
-import { useServices } from '../app/ServicesContext';
-import { kStartUrl } from '../app/settings';
-import { argbToHex, kBrandColor, kPageBackground } from '../app/theme';
+import { useMessageHost, type MessageHost } from '../ui/MessageHost';
+import { useServices } from '../ui/ServicesContext';
+import { kStartUrl } from '../config/settings';
+import { argbToCss } from '../lib/color';
+import { kBrandColor, kPageBackground } from '../ui/theme';
 import type {
   BridgeMessage,
   GeolocationAnswer,
@@ -255,7 +256,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
 }
 
 const kAllEdges = ['top', 'right', 'bottom', 'left'] as const;
-const kBarColor = argbToHex(kBrandColor);
+const kBarColor = argbToCss(kBrandColor);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

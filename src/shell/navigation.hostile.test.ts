@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 // Node's own WHATWG parser: the test environment's global URL is React Native's polyfill.
 import { URL } from 'node:url';
 
+import { kExternalSchemes } from '../config/android';
 import { createNavigationPolicy, type NavigationSettings } from './navigation';
 
 const kSuffixes = [
@@ -19,7 +20,6 @@ const kSuffixes = [
 const kStart = 'https://app.corvane.kr';
 const kProductHosts = ['pay.corvane.kr'];
 const kLocal = ['10.0.2.2', 'localhost'];
-const kHandOffSchemes = ['http', 'https', 'intent', 'kakaomap', 'nmap', 'tel', 'sms', 'mailto'];
 
 const settings = (isDevelopmentBuild: boolean): NavigationSettings => ({
   startUrl: kStart,
@@ -44,7 +44,7 @@ function expected(href: string, development: boolean) {
     (kSuffixes.some(under) || [new URL(kStart).hostname, ...kProductHosts].some(under) || local);
   if (trusted && (scheme === 'https' || (scheme === 'http' && local)))
     return { decision: 'proceed', handOff: false, host };
-  return { decision: 'cancel', handOff: kHandOffSchemes.includes(scheme), host };
+  return { decision: 'cancel', handOff: kExternalSchemes.includes(scheme), host };
 }
 
 function check(raw: string) {
@@ -129,16 +129,9 @@ const caseAndEscapes = (host: string) =>
 const address = fc
   .record({
     scheme: fc.constantFrom(
-      'https',
-      'http',
+      ...kExternalSchemes,
       'HTTPS',
       'Http',
-      'intent',
-      'kakaomap',
-      'nmap',
-      'tel',
-      'sms',
-      'mailto',
       'ftp',
       'javascript',
       'data',

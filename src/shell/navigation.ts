@@ -1,26 +1,17 @@
 // Which addresses the web view may load, which go to another app, and which pages may use the
 // bridge. Pure: nothing here opens anything or reads the screen.
-import { kLocalHosts } from '../app/buildSettings';
+import { kExternalSchemes } from '../config/android';
+import { kLocalHosts } from '../config/buildSettings';
 import {
   kIsDevelopmentBuild,
   kProductHosts,
   kStartUrl,
   kTrustedHostSuffixes,
-} from '../app/settings';
+} from '../config/settings';
 import type { NavDecision } from '../platform';
 import { parseUri } from './uri';
 
-/** Schemes whose addresses are handed to Android when the view does not load them. */
-export const kExternalSchemes: ReadonlySet<string> = new Set([
-  'http',
-  'https',
-  'intent',
-  'kakaomap',
-  'nmap',
-  'tel',
-  'sms',
-  'mailto',
-]);
+const kHandedOff: ReadonlySet<string> = new Set(kExternalSchemes);
 
 /** The policy's answer, and the address (after normalisation) to hand to the system, if any. */
 export interface NavVerdict {
@@ -85,7 +76,7 @@ export function createNavigationPolicy(settings: NavigationSettings): Navigation
     const mayLoad =
       isTrustedHost(host) && (scheme === 'https' || (scheme === 'http' && isLocalHost(host)));
     if (mayLoad) return kProceed;
-    if (kExternalSchemes.has(scheme)) return { decision: 'cancel', handOff: uri.text };
+    if (kHandedOff.has(scheme)) return { decision: 'cancel', handOff: uri.text };
     return kCancel;
   }
 

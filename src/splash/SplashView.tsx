@@ -4,7 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToHex, kBrandColor } from '../app/theme';
+import { argbToCss, withOpacity } from '../lib/color';
+import { kBrandColor } from '../ui/theme';
 import { easeOutBack, kBlockOpacity, kBlockScale, kEntranceDurationMs } from './easing';
 import { useSplashShown } from './firstFrame';
 import { kSplashGradient } from './palette';
@@ -16,9 +17,9 @@ const kMakerLineGap = 20;
 
 const kGradientStops = [0, 0.5, 1] as const;
 
-/** The ink at an opacity, as the colour's own alpha (rounded to a byte, as Android keeps it). */
+/** The ink at an opacity, as the colour's own alpha. */
 function inkAt(opacity: number): string {
-  return argbToHex(((Math.round(opacity * 255) << 24) | (kInk & 0xffffff)) >>> 0);
+  return argbToCss(withOpacity(kInk, opacity));
 }
 
 // Layout is reported before the views are mounted on the UI thread; two frames later they
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
   // Centred over the whole view, insets included, so the block sits where the launch star sat.
   centre: { alignItems: 'center', justifyContent: 'center' },
   block: { alignItems: 'center' },
-  mark: { color: argbToHex(kBrandColor), fontSize: 64 },
+  mark: { color: argbToCss(kBrandColor), fontSize: 64 },
   name: {
     marginTop: 12,
-    color: argbToHex(kInk),
+    color: argbToCss(kInk),
     fontSize: 28,
     fontWeight: '900',
     letterSpacing: 6,

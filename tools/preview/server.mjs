@@ -19,7 +19,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { kDefaultTrustedHostSuffixes } = require('../../src/app/buildSettings.js');
+// The app's build settings are TypeScript: tsx's require hook loads them.
+require('tsx/cjs');
+const { kDefaultTrustedHostSuffixes } = require('../../src/config/buildSettings');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const demoDir = path.join(root, 'demo-site');

@@ -13,9 +13,14 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
+// The app's Android facts and the version rule are TypeScript, shared with app.config.ts.
+require('tsx/cjs');
 const { readAppVersion } = require('../appVersion');
-const { kExpectedManifest } = require('./expected-manifest');
-const { kExpectedQueryIntents, kExpectedQueryPackages } = require('./expected-queries');
+const {
+  kExpectedManifest,
+  kExpectedQueryIntents,
+  kExpectedQueryPackages,
+} = require('./expected-manifest');
 const {
   checkAppGradle,
   checkAppManifest,
@@ -142,9 +147,7 @@ async function checkGenerated({ keep }) {
     ].every(Boolean);
     if (keep) console.log(`Generated project kept in ${dir}`);
     if (!ok) {
-      console.error(
-        '\nFix app.config.ts / plugins, or change tools/release/expected-*.js on purpose.',
-      );
+      console.error('\nFix app.config.ts / plugins, or change src/config/android.ts on purpose.');
       return false;
     }
     console.log(

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The whole check, prebuild included, on a copy of this project that asks for one permission
-// more than the app needs.
+// The whole check, prebuild included, on a copy of this project whose config asks for one
+// permission more than the app's list.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +16,7 @@ afterEach(() => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-it('fails when app.config.ts asks for a permission the app does not need', () => {
+it('fails when app.config.ts asks for a permission the app does not list', () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-manifest-test-'));
   for (const entry of fs.readdirSync(root)) {
     if (!skipped.has(entry))
@@ -25,11 +25,11 @@ it('fails when app.config.ts asks for a permission the app does not need', () =>
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const configFile = path.join(dir, 'app.config.ts');
   const config = fs.readFileSync(configFile, 'utf8');
-  const needed = "'android.permission.POST_NOTIFICATIONS',";
-  expect(config).toContain(needed);
+  const listed = 'permissions: [...kPermissions]';
+  expect(config).toContain(listed);
   fs.writeFileSync(
     configFile,
-    config.replace(needed, `${needed} 'android.permission.READ_CONTACTS',`),
+    config.replace(listed, "permissions: [...kPermissions, 'android.permission.READ_CONTACTS']"),
   );
 
   const r = spawnSync(

@@ -7,8 +7,11 @@ import path from 'node:path';
 import { XML } from 'expo/config-plugins';
 
 import { addReleaseSigning } from '../../plugins/withReleaseSigning';
-import { kExpectedManifest } from './expected-manifest';
-import { kExpectedQueryIntents, kExpectedQueryPackages } from './expected-queries';
+import {
+  kExpectedManifest,
+  kExpectedQueryIntents,
+  kExpectedQueryPackages,
+} from './expected-manifest';
 import {
   checkAppGradle,
   checkAppManifest,

@@ -14,7 +14,7 @@ import {
   kLocalHosts,
   parseAppVariant,
   parseDomainList,
-} from '../../src/app/buildSettings';
+} from '../../src/config/buildSettings';
 import { androidVersionCode, kMaxVersionCode, readAppVersion } from '../appVersion';
 
 const root = path.join(__dirname, '..', '..');

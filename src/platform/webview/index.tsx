@@ -8,7 +8,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { kIsDevelopmentBuild } from '../../app/settings';
+import { kIsDevelopmentBuild } from '../../config/settings';
+import { argbToCss } from '../../lib/color';
 import { bridgeShim, readBridgeEnvelope } from './bridge';
 import type {
   BridgeMessage,
@@ -19,7 +20,6 @@ import type {
   WebViewController,
   WebViewSurfaceProps,
 } from './types';
-import { argbToCss } from './color';
 
 export type * from './types';
 

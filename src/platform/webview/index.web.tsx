@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { argbToCss } from '../../lib/color';
 import type {
   BridgeMessage,
   GeolocationAnswer,
@@ -10,7 +11,6 @@ import type {
   WebViewController,
   WebViewSurfaceProps,
 } from './types';
-import { argbToCss } from './color';
 
 export type * from './types';
 

@@ -1,14 +1,12 @@
-import { civilFromDays, daysFromCivil } from './calendar';
-import aliasFile from './tzaliases.json';
-import pack from './tzpack.json';
 import {
-  ZoneNotFoundError,
+  civilFromDays,
+  daysFromCivil,
   type CalendarDate,
   type TimeOfDay,
-  type Zone,
-  type ZoneDatabase,
-  type ZonedDateTime,
-} from './types';
+} from '../../lib/calendar';
+import aliasFile from './tzaliases.json';
+import pack from './tzpack.json';
+import { ZoneNotFoundError, type Zone, type ZoneDatabase, type ZonedDateTime } from './types';
 
 /** The zone pack as tools/generate-tzpack.mjs writes it. */
 export interface ZonePack {
@@ -133,7 +131,6 @@ export function createZoneDatabase(
   };
 
   return {
-    dataVersion: data.version,
     load() {
       // The pack is unpacked at build time into the lists that conversions read, and JSON
       // builds the index by name: loading all of it at every start is reading its bytes.

@@ -1,17 +1,4 @@
-/** A calendar date of the proleptic Gregorian calendar; month 1–12. */
-export interface CalendarDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-/** A time of day on a wall clock; microsecond 0–999,999. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly microsecond: number;
-}
+import type { CalendarDate, TimeOfDay } from '../../lib/calendar';
 
 /** A zone of the database. Only `ZoneDatabase.find` makes them. */
 export interface Zone {
@@ -59,8 +46,6 @@ export interface ZoneDatabase {
   at(date: CalendarDate, time: TimeOfDay, zone: Zone): ZonedDateTime;
   /** The device's current IANA zone identifier; rejects when the device gives none. */
   deviceZoneName(): Promise<string>;
-  /** The release of the tz data in the pack, e.g. "2026d/2020-2100". */
-  readonly dataVersion: string;
 }
 
 export class ZoneNotFoundError extends Error {

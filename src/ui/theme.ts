@@ -9,32 +9,20 @@ import {
 // without the rest of the library.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { argbToCss, withOpacity } from '../lib/color';
+
 /** The brand colour (amber): the theme's seed, the progress bar and the splash's star. */
 export const kBrandColor = 0xfff59e0b;
 /** The default background of pages, and the web view's. */
 export const kPageBackground = 0xfff6f7fb;
 
-/** 0xAARRGGBB → "#RRGGBB" (opaque) or "#RRGGBBAA". */
-export function argbToHex(argb: number): string {
-  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-  const a = (argb >>> 24) & 0xff;
-  const rgb = `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}`;
-  return a === 0xff ? rgb : `${rgb}${hex(a)}`;
-}
-
-function hexWithAlpha(argb: number, alpha: number): string {
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
-}
-
-/** The Material 3 scheme generated from the seed alone: tonal spot, light, default contrast. */
-export function generateScheme(seed: number): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
-}
-
-/** The app's one theme: no dark variant, whatever the system's mode. */
-export function makeTheme(seed: number = kBrandColor): MD3Theme {
-  const scheme = generateScheme(seed);
-  const c = (color: DynamicColor) => argbToHex(color.getArgb(scheme));
+/**
+ * The app's one theme: no dark variant, whatever the system's mode. Its colours come from the
+ * Material 3 scheme generated from the brand colour alone (tonal spot, light, default contrast).
+ */
+export function makeTheme(): MD3Theme {
+  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(kBrandColor), false, 0.0);
+  const c = (color: DynamicColor) => argbToCss(color.getArgb(scheme));
   const M = MaterialDynamicColors;
   const surface = M.surface.getArgb(scheme);
   const onSurface = M.onSurface.getArgb(scheme);
@@ -60,7 +48,7 @@ export function makeTheme(seed: number = kBrandColor): MD3Theme {
       onError: c(M.onError),
       errorContainer: c(M.errorContainer),
       onErrorContainer: c(M.onErrorContainer),
-      background: argbToHex(kPageBackground),
+      background: argbToCss(kPageBackground),
       onBackground: c(M.onBackground),
       surface: c(M.surface),
       onSurface: c(M.onSurface),
@@ -73,9 +61,9 @@ export function makeTheme(seed: number = kBrandColor): MD3Theme {
       inverseSurface: c(M.inverseSurface),
       inverseOnSurface: c(M.inverseOnSurface),
       inversePrimary: c(M.inversePrimary),
-      surfaceDisabled: hexWithAlpha(onSurface, 0.12),
-      onSurfaceDisabled: hexWithAlpha(onSurface, 0.38),
-      backdrop: hexWithAlpha(M.neutralVariantPaletteKeyColor.getArgb(scheme), 0.4),
+      surfaceDisabled: argbToCss(withOpacity(onSurface, 0.12)),
+      onSurfaceDisabled: argbToCss(withOpacity(onSurface, 0.38)),
+      backdrop: argbToCss(withOpacity(M.neutralVariantPaletteKeyColor.getArgb(scheme), 0.4)),
       // Paper's elevation tints: the surface overlaid with primary at Material's tonal steps.
       elevation: {
         level0: 'transparent',
@@ -92,5 +80,5 @@ export function makeTheme(seed: number = kBrandColor): MD3Theme {
 function blend(base: number, tint: number, amount: number): string {
   const ch = (shift: number) =>
     Math.round(((base >>> shift) & 0xff) * (1 - amount) + ((tint >>> shift) & 0xff) * amount);
-  return argbToHex((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0));
+  return argbToCss((0xff << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0));
 }

@@ -1,6 +1,20 @@
-// Day counts of the proleptic Gregorian calendar, for every year a date can hold (Date itself
-// stops at ±275,760).
-import type { CalendarDate } from './types';
+// Dates and times of day, and day counts of the proleptic Gregorian calendar for every year a
+// date can hold (Date itself stops at ±275,760).
+
+/** A calendar date of the proleptic Gregorian calendar; month 1–12. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** A time of day on a wall clock; microsecond 0–999,999. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly microsecond: number;
+}
 
 /** Days since 1970-01-01 of a proleptic Gregorian date. */
 export function daysFromCivil(year: number, month: number, day: number): number {

@@ -1,20 +1,18 @@
 // The one version source: package.json's "version". app.config.ts and the release checks read
 // it here, so the version name and the Android version code never disagree.
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Google Play refuses version codes above this.
-const kMaxVersionCode = 2100000000;
+export const kMaxVersionCode = 2100000000;
 
 /**
  * versionCode = MAJOR × 1,000,000 + MINOR × 1,000 + PATCH, for a plain MAJOR.MINOR.PATCH with
  * MINOR and PATCH below 1000: every later version gets a larger code, and the same version
  * always the same code. Pre-release and build suffixes are refused, since the code could not
  * order them.
- * @param {string} version
- * @returns {number}
  */
-function androidVersionCode(version) {
+export function androidVersionCode(version: string): number {
   const m = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/.exec(String(version));
   if (!m) {
     throw new Error(
@@ -30,13 +28,11 @@ function androidVersionCode(version) {
   return code;
 }
 
-/**
- * @param {string} [projectRoot]
- * @returns {{ version: string, versionCode: number }}
- */
-function readAppVersion(projectRoot = path.join(__dirname, '..')) {
+/** package.json's version and the version code derived from it. */
+export function readAppVersion(projectRoot: string = path.join(__dirname, '..')): {
+  version: string;
+  versionCode: number;
+} {
   const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
   return { version, versionCode: androidVersionCode(version) };
 }
-
-module.exports = { androidVersionCode, readAppVersion, kMaxVersionCode };

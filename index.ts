@@ -1,3 +1,0 @@
-import { main } from './src/app/main';
-
-void main();

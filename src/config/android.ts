@@ -1,0 +1,62 @@
+// Facts about the Android app that app.config.ts, the shell and the release checks all need.
+// Each is said here once; the others import it.
+
+/** The release build's application id (development builds add ".dev"). */
+export const kApplicationId = 'kr.corvane.app';
+
+/** Schemes whose addresses are handed to Android when the view does not load them. */
+export const kExternalSchemes: readonly string[] = Object.freeze([
+  'http',
+  'https',
+  'intent',
+  'kakaomap',
+  'nmap',
+  'tel',
+  'sms',
+  'mailto',
+]);
+
+/**
+ * The schemes of the apps that hand-offs open, which Android 11+ hides unless the manifest
+ * names them (package visibility): every hand-off scheme but "intent" (an address of that
+ * scheme is opened as the view of its target, or its fallback), "smsto" (the messages apps'
+ * second scheme) and "market" (the store page of an app that an "intent:" address names but
+ * is missing).
+ */
+export const kQueriedSchemes: readonly string[] = Object.freeze([
+  ...kExternalSchemes.filter((scheme) => scheme !== 'intent'),
+  'smsto',
+  'market',
+]);
+
+/** Exactly the permissions of the app's manifest. */
+export const kPermissions: readonly string[] = Object.freeze([
+  // The web application.
+  'android.permission.INTERNET',
+  // Reminder vibration on Android versions before notification channels.
+  'android.permission.VIBRATE',
+  // Reminders (Android 13+ asks the user).
+  'android.permission.POST_NOTIFICATIONS',
+  // The pages' geolocation prompts.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+]);
+
+/** Permissions that Expo's defaults or the libraries add and the manifest strips. */
+export const kBlockedPermissions: readonly string[] = Object.freeze([
+  // Reminders may come a little late: without these the alarms stay inexact (Android 12+).
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Pages never get the camera or microphone: without the permissions the web view denies.
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+]);
+
+/** The launcher icon, the default small icon of the app's notifications. */
+export const kNotificationSmallIcon = '@mipmap/ic_launcher';
+
+/** The manifest meta-data through which expo-notifications finds the default small icon. */
+export const kNotificationIconMetaData = 'expo.modules.notifications.default_notification_icon';
