@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { startPreview } from '../../tools/preview/server.mjs';
+import { startFaultyPreview } from './faultyPreview.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
@@ -34,7 +34,7 @@ function chromiumOnPath() {
 }
 
 before(async () => {
-  preview = await startPreview({
+  preview = await startFaultyPreview({
     port: kPort,
     reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1',
     log: () => {},
@@ -406,7 +406,10 @@ describe('the web preview', () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
     const before = preview.state.requests.filter((p) => p === '/event.html').length;
-    await site.locator('#fail-next').click();
+    await (await fetch(`${preview.demoUrl}/__preview/fail-next?count=1`)).text();
+    await page.frames()[1].evaluate(() => {
+      location.href = '/event.html?id=starlight-busan';
+    });
     await site
       .locator('h1#title', { hasText: '스타라이트 팬미팅 부산' })
       .waitFor({ timeout: 10_000 });

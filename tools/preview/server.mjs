@@ -155,49 +155,25 @@ const kOnePixel = Buffer.from(
   'base64',
 );
 
-function demoHandler({ appOrigin, state, log }) {
+function demoHandler({ appOrigin, onDemoRequest }) {
   return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const p = url.pathname;
-    if (p === '/__preview/fail-next') {
-      state.failNext = Math.max(0, Math.min(10, Number(url.searchParams.get('count') ?? 1) || 1));
-      return send(res, 200, kTypes['.json'], JSON.stringify({ failNext: state.failNext }));
-    }
     if (p === '/__preview/slow-image') {
       const ms = Math.max(0, Math.min(10_000, Number(url.searchParams.get('ms') ?? 2500) || 0));
       setTimeout(() => send(res, 200, kTypes['.png'], kOnePixel), ms);
       return;
     }
-    if (p === '/__preview/redirect') {
-      // A server redirect, which the web view does not ask about; only to this machine.
-      const to = url.searchParams.get('to') ?? '';
-      if (!/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?\//.test(to)) {
-        return send(res, 400, 'text/plain; charset=utf-8', 'Only local addresses');
-      }
-      res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' });
-      return res.end();
-    }
-    if (p === '/__preview/requests') {
-      return send(res, 200, kTypes['.json'], JSON.stringify(state.requests));
-    }
     const found = await readIfFile(fileFor(demoDir, p) ?? '');
-    const isPage = !found || found.file.endsWith('.html');
-    if (isPage) state.requests.push(p);
-    if (isPage && state.failNext > 0) {
-      state.failNext -= 1;
-      log(`demo: failing the load of ${p} on purpose`);
-      // No response at all: the browser sees a broken connection, as with a dead network.
-      req.socket.destroy();
-      return;
-    }
+    // A path without a file is a page too: it gets the 404 page.
+    const page = !found || found.file.endsWith('.html');
+    if (onDemoRequest && (await onDemoRequest(req, res, { url, page }))) return;
     if (!found) {
       const notFound = (await readIfFile(path.join(demoDir, '404.html')))?.body.toString() ?? '';
       return send(res, 404, kTypes['.html'], withBridge(notFound, appOrigin, 404));
     }
     const type = kTypes[path.extname(found.file)] ?? 'application/octet-stream';
-    if (found.file.endsWith('.html')) {
-      return send(res, 200, type, withBridge(found.body.toString('utf8'), appOrigin, 200));
-    }
+    if (page) return send(res, 200, type, withBridge(found.body.toString('utf8'), appOrigin, 200));
     send(res, 200, type, found.body);
   };
 }
@@ -241,20 +217,25 @@ async function listenLoopback(handler, port) {
 /**
  * Builds (unless a build for these settings exists and `reuseBuild`) and serves the preview.
  * Resolves once both servers listen.
+ *
+ * `onDemoRequest(req, res, { url, page })`, when given, sees each request to the demo origins
+ * before the demo site answers it (`page`: the answer would be an HTML page, the 404 page
+ * included). It returns true (or a promise of true) when it has dealt with the request itself,
+ * by answering it or otherwise; anything else lets the demo site answer.
  */
 export async function startPreview({
   port = kDefaultPort,
   demoPort = port + 1,
   reuseBuild = false,
   log = console.log,
+  onDemoRequest,
 } = {}) {
   const settings = buildSettingsFor(demoPort);
   if (!(reuseBuild && existsSync(path.join(buildDir, 'index.html')) && stampMatches(settings))) {
     await buildApp(settings, log);
   }
   const appOrigin = `http://localhost:${port}`;
-  const state = { failNext: 0, requests: [] };
-  const demo = demoHandler({ appOrigin, state, log });
+  const demo = demoHandler({ appOrigin, onDemoRequest });
   const servers = [
     ...(await listenLoopback(appHandler({ port }), port)),
     ...(await listenLoopback(demo, demoPort)),
@@ -265,7 +246,6 @@ export async function startPreview({
     appUrl: `${appOrigin}/`,
     demoUrl: settings.EXPO_PUBLIC_START_URL,
     signInUrl: `http://localhost:${demoPort + 1}/signin.html`,
-    state,
     async close() {
       await Promise.all(
         servers.map(
