@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import { kReminderChannel } from '../../reminders/schedule';
 import { FakeClock } from '../../test/fakes';
 import {
   createExpoScheduler,
   InvalidArgumentError,
   kPastDateMessage,
+  type ChannelSettings,
   type ScheduledNotification,
 } from '.';
 
@@ -20,6 +20,20 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const lib = jest.mocked(Notifications);
+
+// Each flag differs from its neighbours, so that a setting passed to the wrong field shows.
+const kChannel: ChannelSettings = {
+  id: 'trips',
+  name: '여행',
+  description: '여행 알림',
+  importance: 'high',
+  sound: 'default',
+  vibration: true,
+  lights: false,
+  showBadge: false,
+  bypassDnd: true,
+  audioUsage: 'notification',
+};
 const kNow = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000;
 
 function notification(fireAtMicros: number, id = 42): ScheduledNotification {
@@ -34,7 +48,7 @@ function notification(fireAtMicros: number, id = 42): ScheduledNotification {
       offsetSeconds: 32_400,
       epochMicros: fireAtMicros,
     },
-    channel: kReminderChannel,
+    channel: kChannel,
     style: 'plain',
     delivery: 'inexactAllowWhileIdle',
     repeats: false,
@@ -54,14 +68,14 @@ describe('expo-notifications scheduler', () => {
     ]);
     expect(lib.getNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(lib.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith('departure', {
-      name: '출발 리마인더',
-      description: '셔틀 출발일 아침 알림',
+    expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith('trips', {
+      name: '여행',
+      description: '여행 알림',
       importance: Notifications.AndroidImportance.HIGH,
       enableVibrate: true,
       enableLights: false,
-      showBadge: true,
-      bypassDnd: false,
+      showBadge: false,
+      bypassDnd: true,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
     expect(Notifications.AndroidAudioUsage.NOTIFICATION).toBe(5);
@@ -74,12 +88,12 @@ describe('expo-notifications scheduler', () => {
         autoDismiss: true,
         sticky: false,
       },
-      trigger: { type: 'date', date: new Date(fireAt / 1000), channelId: 'departure' },
+      trigger: { type: 'date', date: new Date(fireAt / 1000), channelId: 'trips' },
     });
   });
 
   it('leaves an existing channel as the user may have changed it', async () => {
-    lib.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'departure' } as never);
+    lib.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'trips' } as never);
     const scheduler = createExpoScheduler(new FakeClock(kNow));
     await scheduler.scheduleNotification(notification(kNow + 1_000_000_000));
     expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
@@ -117,7 +131,7 @@ describe('expo-notifications scheduler', () => {
     const scheduler = createExpoScheduler(new FakeClock(kNow));
     await scheduler.scheduleNotification(notification(at, -5));
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ identifier: '-5', trigger: { channelId: 'departure' } }),
+      expect.objectContaining({ identifier: '-5', trigger: { channelId: 'trips' } }),
     );
   });
 });
