@@ -7,9 +7,6 @@ import { WebShell } from '../shell/WebShell';
 import { MessageHostProvider } from '../ui/MessageHost';
 import { makeTheme } from '../ui/theme';
 
-/** The app's name for the system (the label in the list of recent apps). */
-export const kAppTitle = '코르반';
-
 /**
  * The root: the app's one theme, the host of transient messages and the one screen.
  * It holds no state; the scheme is generated anew on each rendering.

@@ -147,7 +147,6 @@ describe('parseUri', () => {
   it('lowers scheme and host, upper-cases escapes, decodes unreserved escapes', () => {
     expect(parseUri('HTTPS://Ex%41mple.COM/%7euser/%2f?q=%e2%82%ac#F')).toEqual({
       scheme: 'https',
-      hasAuthority: true,
       host: 'example.com',
       port: null,
       text: 'https://example.com/~user/%2F?q=%E2%82%AC#F',
@@ -155,7 +154,7 @@ describe('parseUri', () => {
   });
 
   it('gives an empty host without authority', () => {
-    expect(parseUri('mailto:a@b.example')).toMatchObject({ host: '', hasAuthority: false });
+    expect(parseUri('mailto:a@b.example')).toMatchObject({ host: '' });
   });
 
   it('drops the brackets of an IP literal from the host only', () => {

@@ -4,8 +4,6 @@
 export interface ParsedUri {
   /** Lower case; empty for a relative reference. */
   readonly scheme: string;
-  /** True when the reference has an authority part ("//…"). */
-  readonly hasAuthority: boolean;
   /** Lower-case registered name, or an IP literal without its brackets; empty without authority. */
   readonly host: string;
   /** The port digits as written (may be empty); null when there is none. */
@@ -125,5 +123,5 @@ export function parseUri(text: string): ParsedUri | null {
     (query !== undefined ? `?${normalizeEscapes(query)}` : '') +
     (fragment !== undefined ? `#${normalizeEscapes(fragment)}` : '');
 
-  return { scheme, hasAuthority: authority !== undefined, host, port, text: normalized };
+  return { scheme, host, port, text: normalized };
 }
