@@ -330,7 +330,7 @@ class FrameController implements contract.WebViewController {
     this.loadTimer = undefined;
     this.onBridgePage = false;
     this.pageUrl = undefined;
-    this.callbacks?.loadFailed({ isForMainFrame: true, description: 'The page did not load' });
+    this.callbacks?.loadFailed({ isForMainFrame: true });
     this.callbacks?.progressChanged(100);
   }
 }
