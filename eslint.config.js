@@ -68,10 +68,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeOnly.map((name) => ({
-            name,
-            message: 'Native libraries are reached through src/platform.',
-          })),
+          paths: [
+            ...nativeOnly.map((name) => ({
+              name,
+              message: 'Native libraries are reached through src/platform.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking'],
+              message:
+                "The back gesture and other apps are reached through src/platform's services.",
+            },
+          ],
           patterns: [
             {
               group: [
@@ -79,7 +87,6 @@ module.exports = defineConfig([
                 'expo-notifications/*',
                 'expo-location/*',
                 'expo-localization/*',
-                '@js-joda/*',
               ],
               message: 'Native libraries and zone data are reached through src/platform.',
             },

@@ -1,16 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
-import * as RN from 'react-native';
 
 import { fakeWebView } from '../shell/testing/fakeWebView';
-import { FakeClock, FakeNotifier, fakeZones } from '../test/fakes';
+import { FakeBackGesture, FakeClock, FakeNotifier, fakeZones } from '../test/fakes';
 import { ServicesProvider } from '../ui/ServicesContext';
 import { makeTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
 
+// The system in dark mode, for everything that asks React Native for the scheme.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => 'dark',
+}));
+
 describe('CorvaneApp', () => {
   it('keeps its one light theme when the system is in dark mode', () => {
-    jest.spyOn(RN, 'useColorScheme').mockReturnValue('dark');
     const services = {
+      backGesture: new FakeBackGesture(),
       clock: new FakeClock(),
       exit: { requestExit: async () => {} },
       launcher: { openExternally: async () => {} },

@@ -31,8 +31,6 @@ export function createRootMount(): RootMount {
   };
 }
 
-const noop = () => {};
-
 // The splash reports within two frames of the root's first layout; should a screen ever come
 // up without it, the launch screen still goes instead of covering the app for good.
 export const kLaunchScreenGraceMs = 1000;
@@ -45,11 +43,11 @@ export const kLaunchScreenGraceMs = 1000;
 export function StartupGate({
   rootMount,
   services,
-  onSplashShown = noop,
+  onSplashShown,
 }: {
   rootMount: RootMount;
   services: PlatformServices;
-  onSplashShown?: () => void;
+  onSplashShown: () => void;
 }) {
   const mounted = useSyncExternalStore(rootMount.subscribe, rootMount.isMounted);
   const laidOut = useRef(false);

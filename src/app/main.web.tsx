@@ -1,26 +1,28 @@
-// The browser preview's entry: the same start-up as on Android, inside a device frame.
+// The browser preview's entry: the same start-up as on Android, on the preview's stand-in OS,
+// inside a device frame.
 import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
 
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { platformServices } from '../platform/services';
-import { setPreviewDeviceZone } from '../platform/zones/index.web';
-import { installBackGesture } from '../preview/backGesture';
 import { DeviceFrame } from '../preview/DeviceFrame';
+import { createPreviewOS } from '../preview/os';
 import { createRootMount, StartupGate } from './Root';
 import { main } from './startup';
 
 // "?zone=America/New_York" makes the preview a phone set to that zone.
 const chosenZone = new URLSearchParams(window.location.search).get('zone');
-setPreviewDeviceZone(chosenZone || undefined);
-installBackGesture();
-
-const services = platformServices();
+const { services, feeds } = createPreviewOS({ chosenZone });
 const rootMount = createRootMount();
 
+// A browser shows no launch screen to let go of.
+const onSplashShown = () => {};
+
 function App() {
+  const started = useSyncExternalStore(rootMount.subscribe, rootMount.isMounted);
+  // Start-up chooses the local zone before it mounts the root.
+  const zoneInForce = started ? services.zones.local().name : null;
   return (
-    <DeviceFrame services={services} rootMount={rootMount} chosenZone={chosenZone}>
-      <StartupGate rootMount={rootMount} services={services} onSplashShown={hideLaunchScreen} />
+    <DeviceFrame feeds={feeds} zoneInForce={zoneInForce} chosenZone={chosenZone}>
+      <StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />
     </DeviceFrame>
   );
 }

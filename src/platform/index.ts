@@ -1,4 +1,5 @@
 // The platform services, one per OS facility. Screens and handlers get them passed in.
+import type { BackGesture } from './backGesture/types';
 import type { AppClock } from './clock/types';
 import type { SystemExit } from './exit/types';
 import type { ExternalLauncher } from './launcher/types';
@@ -8,6 +9,7 @@ import type { PlatformWebView } from './webview/types';
 import type { ZoneDatabase } from './zones/types';
 
 export interface PlatformServices {
+  readonly backGesture: BackGesture;
   readonly clock: AppClock;
   readonly exit: SystemExit;
   readonly launcher: ExternalLauncher;
@@ -17,6 +19,7 @@ export interface PlatformServices {
   readonly zones: ZoneDatabase;
 }
 
+export * from './backGesture/types';
 export * from './clock/types';
 export * from './exit/types';
 export * from './launcher/types';

@@ -1,3 +1,4 @@
+import { systemBackGesture } from './backGesture';
 import { systemClock } from './clock';
 import { systemExit } from './exit';
 import type { PlatformServices } from './index';
@@ -7,9 +8,10 @@ import { permissionService } from './permissions';
 import { platformWebView } from './webview';
 import { zoneDatabase } from './zones';
 
-/** The real services of this platform (Metro picks each module's .web.ts on the web). */
+/** The Android app's services (the browser preview makes its own stand-ins). */
 export function platformServices(): PlatformServices {
   return {
+    backGesture: systemBackGesture,
     clock: systemClock,
     exit: systemExit,
     launcher: externalLauncher,

@@ -1,25 +1,10 @@
 // The browser preview's device frame (web only, no part of the Android app): a phone-sized
 // screen with a system back button, and a side panel with what a phone would keep to itself.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootMount } from '../app/Root';
-import type {
-  ScheduledNotification,
-  PermissionState,
-  PlatformServices,
-  ZonedDateTime,
-} from '../platform';
-import { onAppClosedChange, reopenApp } from '../platform/exit/index.web';
-import { onHandOffsChange, type HandOff } from '../platform/launcher/index.web';
-import {
-  browserNotificationPermission,
-  onNotificationsChange,
-  requestBrowserNotifications,
-  type NotificationsSnapshot,
-} from '../platform/notifications/index.web';
-import { watchLocationPermission } from '../platform/permissions/index.web';
-import { pressBack } from './backGesture';
+import type { ScheduledNotification, PermissionState, ZonedDateTime } from '../platform';
+import type { HandOff, NotificationsSnapshot, PreviewFeeds } from './os';
 
 export const kScreenWidth = 360;
 export const kScreenHeight = 740;
@@ -59,37 +44,35 @@ const kPermissionNames: Record<PermissionState, string> = {
   undetermined: '묻기 전',
 };
 
-export function DeviceFrame({
-  services,
-  rootMount,
-  chosenZone,
-  children,
-}: {
-  services: PlatformServices;
-  rootMount: RootMount;
-  chosenZone: string | null;
-  children: ReactNode;
-}) {
-  const closed = useExternal(onAppClosedChange, false);
-  const notifications = useExternal(onNotificationsChange, kEmptyNotifications);
-  const handOffs = useExternal(onHandOffsChange, [] as readonly HandOff[]);
-  const location = useExternal(watchLocationPermission, 'undetermined' as PermissionState);
+export interface DeviceFrameProps {
+  /** The stand-in OS's side of the preview. */
+  readonly feeds: PreviewFeeds;
+  /** The zone the app runs in; null until start-up has chosen it. */
+  readonly zoneInForce: string | null;
+  /** The zone picked in the panel (or by "?zone="); null for the browser's own. */
+  readonly chosenZone: string | null;
+  readonly children: ReactNode;
+}
+
+export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: DeviceFrameProps) {
+  const closed = useExternal(feeds.onAppClosedChange, false);
+  const notifications = useExternal(feeds.onNotificationsChange, kEmptyNotifications);
+  const handOffs = useExternal(feeds.onHandOffsChange, [] as readonly HandOff[]);
+  const location = useExternal(feeds.watchLocationPermission, 'undetermined' as PermissionState);
   const [notificationPermission, setNotificationPermission] = useState(
-    browserNotificationPermission,
+    feeds.browserNotificationPermission,
   );
-  const started = useSyncExternalStore(rootMount.subscribe, rootMount.isMounted);
-  const zone = started ? services.zones.local().name : '—';
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.preventDefault();
-        if (!closed) pressBack();
+        feeds.pressBack();
       }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [closed]);
+  }, [feeds]);
 
   const chooseZone = (name: string) => {
     const url = new URL(window.location.href);
@@ -113,7 +96,7 @@ export function DeviceFrame({
               <Text style={styles.closedNote}>
                 안드로이드라면 홈 화면이나 이전 앱으로 돌아간 상태입니다.
               </Text>
-              <Pressable style={styles.button} testID="preview.reopen" onPress={reopenApp}>
+              <Pressable style={styles.button} testID="preview.reopen" onPress={feeds.reopenApp}>
                 <Text style={styles.buttonText}>코르반 다시 열기</Text>
               </Pressable>
             </View>
@@ -125,7 +108,7 @@ export function DeviceFrame({
             accessibilityLabel="뒤로 (Esc)"
             style={styles.navButton}
             disabled={closed}
-            onPress={pressBack}
+            onPress={feeds.pressBack}
           >
             <Text style={styles.navGlyph}>◁</Text>
           </Pressable>
@@ -202,14 +185,14 @@ export function DeviceFrame({
               style={[styles.button, styles.smallButton]}
               testID="preview.allowNotifications"
               onPress={() => {
-                void requestBrowserNotifications().then(setNotificationPermission);
+                void feeds.requestBrowserNotifications().then(setNotificationPermission);
               }}
             >
               <Text style={styles.buttonText}>브라우저 알림 허용</Text>
             </Pressable>
           ) : null}
           <Text style={styles.row} testID="preview.zoneInForce">
-            기기 시간대: {zone}
+            기기 시간대: {zoneInForce ?? '—'}
           </Text>
           <select
             data-testid="preview.zone"

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ProgressBar } from 'react-native-paper';
-import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { MessageHostProvider } from '../ui/MessageHost';
 import { ServicesProvider } from '../ui/ServicesContext';
@@ -9,6 +9,7 @@ import * as reminders from '../reminders';
 import {
   advance,
   deferred,
+  FakeBackGesture,
   FakeClock,
   FakeNotifier,
   fakeZones,
@@ -29,6 +30,7 @@ interface Harness {
   web: FakeWebViewController;
   services: PlatformServices;
   clock: FakeClock;
+  backGesture: FakeBackGesture;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -39,10 +41,12 @@ interface Harness {
 function renderShell(): Harness {
   const webView = fakeWebView();
   const clock = new FakeClock();
+  const backGesture = new FakeBackGesture();
   const requestExit = jest.fn(async () => {});
   const openExternally = jest.fn(async () => {});
   const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
   const services: PlatformServices = {
+    backGesture,
     clock,
     exit: { requestExit },
     launcher: { openExternally },
@@ -51,11 +55,6 @@ function renderShell(): Harness {
     webView,
     zones: fakeZones(async () => 'Asia/Seoul'),
   };
-  let backListener: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    backListener = listener;
-    return { remove: () => (backListener = undefined) };
-  });
   const { unmount } = render(
     <ServicesProvider services={services}>
       <MessageHostProvider>
@@ -68,11 +67,12 @@ function renderShell(): Harness {
     web,
     services,
     clock,
+    backGesture,
     requestExit,
     openExternally,
     requestLocation,
     async pressBack() {
-      expect(backListener?.({} as never)).toBe(true);
+      expect(backGesture.press()).toBe(true);
       await act(flushPromises);
     },
     unmount,
@@ -349,6 +349,19 @@ describe('bridge', () => {
 
 describe('back', () => {
   const kHint = '한 번 더 누르면 종료됩니다';
+
+  it('holds one back handler while the screen is there, and gives it up with the screen', async () => {
+    const h = renderShell();
+    page(() => h.web.progress(40));
+    page(() => h.web.finish());
+    expect(h.backGesture.handlerCount).toBe(1);
+    h.unmount();
+    expect(h.backGesture.handlerCount).toBe(0);
+    // With the screen gone the system's default runs again.
+    expect(h.backGesture.press()).toBe(false);
+    await act(flushPromises);
+    expect(h.web.ops).not.toContain('canGoBack');
+  });
 
   it('goes back through the history without a hint and without moving the window', async () => {
     const h = renderShell();

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -202,19 +202,19 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [opacity] = useState(() => new Animated.Value(1));
 
+  const { backGesture } = services;
+
   useEffect(() => state.setMessageHost(messages), [state, messages]);
-  useEffect(() => {
-    const detach = state.attach(rerender);
-    // The shell always consumes the back press: the system never closes it by itself.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void state._handleBack(false);
-      return true;
-    });
-    return () => {
-      detach();
-      subscription.remove();
-    };
-  }, [state]);
+  useEffect(() => state.attach(rerender), [state]);
+  useEffect(
+    () =>
+      // The shell always consumes the back gesture: the system never closes it by itself.
+      backGesture.addHandler(() => {
+        void state._handleBack(false);
+        return true;
+      }),
+    [state, backGesture],
+  );
 
   const ready = state.ready;
   useEffect(() => {

@@ -2,6 +2,7 @@
 import type {
   AndroidNotifications,
   AppClock,
+  BackGesture,
   NotificationScheduler,
   ScheduledNotification,
   ZoneDatabase,
@@ -15,6 +16,22 @@ export class FakeClock implements AppClock {
   }
   advanceMicros(delta: number) {
     this.micros += delta;
+  }
+}
+
+/** The system back gesture, pressed by the test. */
+export class FakeBackGesture implements BackGesture {
+  private readonly handlers = new Set<() => boolean>();
+  addHandler(handler: () => boolean) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  /** One gesture, newest handler first; true when a handler consumed it. */
+  press(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+  get handlerCount(): number {
+    return this.handlers.size;
   }
 }
 

@@ -32,7 +32,7 @@ class NativeController implements WebViewController {
   channels = new Map<string, (m: BridgeMessage) => void>();
   backgroundColor = 0xffffffff;
   callbacks: PageCallbacks | undefined;
-  source: { uri: string; headers?: Record<string, string> } | undefined;
+  source: { uri: string } | undefined;
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
   view: WebView | null = null;
@@ -65,9 +65,9 @@ class NativeController implements WebViewController {
   setPageCallbacks(callbacks: PageCallbacks) {
     this.callbacks = callbacks;
   }
-  loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
+  loadUrl(url: string) {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
-    this.source = headers ? { uri: url, headers: { ...headers } } : { uri: url };
+    this.source = { uri: url };
     this.changed();
   }
   setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
@@ -125,13 +125,11 @@ class NativeController implements WebViewController {
   onError = (e: WebViewErrorEvent) => {
     // Keeps the web view's own page for the failure instead of the library's error view.
     e.preventDefault();
-    const { code, description } = e.nativeEvent;
-    this.callbacks?.loadFailed({ isForMainFrame: true, code, description });
+    this.callbacks?.loadFailed({ isForMainFrame: true });
   };
 
-  onSubResourceError = (e: WebViewErrorEvent) => {
-    const { code, description } = e.nativeEvent;
-    this.callbacks?.loadFailed({ isForMainFrame: false, code, description });
+  onSubResourceError = () => {
+    this.callbacks?.loadFailed({ isForMainFrame: false });
   };
 
   onNavigationStateChange = (state: WebViewNavigation) => {

@@ -7,8 +7,6 @@ export type NavDecision = 'proceed' | 'cancel';
 export interface LoadError {
   /** True when the page itself failed, not an embedded resource or sub-frame. */
   readonly isForMainFrame: boolean;
-  readonly code?: number;
-  readonly description?: string;
 }
 
 export interface GeolocationPrompt {
@@ -58,7 +56,7 @@ export interface WebViewController {
   setBackgroundColor(argb: number): void;
   setPageCallbacks(callbacks: PageCallbacks): void;
   /** A GET of the address in the main frame; refuses an address without a scheme. */
-  loadUrl(url: string, headers?: Readonly<Record<string, string>>): void;
+  loadUrl(url: string): void;
   setGeolocationPromptHandler(
     handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,
   ): void;

@@ -37,8 +37,8 @@ export class FakeWebViewController implements WebViewController {
     this.ops.push('setPageCallbacks');
     this.callbacks = callbacks;
   }
-  loadUrl(url: string, headers?: Readonly<Record<string, string>>) {
-    this.ops.push(headers ? `loadUrl(${url}, ${JSON.stringify(headers)})` : `loadUrl(${url})`);
+  loadUrl(url: string) {
+    this.ops.push(`loadUrl(${url})`);
   }
   setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
     this.ops.push('setGeolocationPromptHandler');

@@ -1,12 +1,12 @@
-import { kReminderChannel } from '../../reminders/schedule';
-import { createZoneDatabase } from '../zones/database';
-import { createWebScheduler } from './index.web';
-import { kPastDateMessage, type ScheduledNotification } from './types';
+import { kPastDateMessage, type ChannelSettings, type ScheduledNotification } from '../../platform';
+import { createZoneDatabase } from '../../platform/zones/database';
+import { createWebScheduler } from './notifications';
 
 const zones = createZoneDatabase(async () => 'Asia/Seoul');
 zones.load();
 const seoul = zones.find('Asia/Seoul');
-const channel = kReminderChannel;
+// The service keeps the channel as it is given; its settings play no part here.
+const channel = { id: 'departure' } as ChannelSettings;
 
 function reminder(id: number, day: number, body = `trip ${id}`): ScheduledNotification {
   return {

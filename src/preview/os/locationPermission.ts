@@ -1,11 +1,12 @@
-import type { PermissionService, PermissionState } from './types';
+import type { PermissionService, PermissionState } from '../../platform';
 
-export type { PermissionService, PermissionState } from './types';
-
-async function queryLocation(): Promise<PermissionState> {
-  const status = await navigator.permissions.query({ name: 'geolocation' });
+function stateOf(status: PermissionStatus): PermissionState {
   if (status.state === 'granted') return 'granted';
   return status.state === 'denied' ? 'denied' : 'undetermined';
+}
+
+async function queryLocation(): Promise<PermissionState> {
+  return stateOf(await navigator.permissions.query({ name: 'geolocation' }));
 }
 
 /** The browser's own prompt for the app's page, which is what the web view's frame inherits. */
@@ -19,7 +20,8 @@ function askBrowser(): Promise<void> {
   });
 }
 
-export const permissionService: PermissionService = {
+/** The app's service: the browser's location permission for the preview's page. */
+export const previewPermissions: PermissionService = {
   async requestLocation(): Promise<PermissionState> {
     const state = await queryLocation();
     if (state !== 'undetermined') return state;
@@ -36,14 +38,7 @@ export function watchLocationPermission(listener: (state: PermissionState) => vo
     ?.query({ name: 'geolocation' })
     .then((status) => {
       if (stopped) return;
-      const report = () =>
-        listener(
-          status.state === 'granted'
-            ? 'granted'
-            : status.state === 'denied'
-              ? 'denied'
-              : 'undetermined',
-        );
+      const report = () => listener(stateOf(status));
       report();
       status.addEventListener('change', report);
       stop = () => status.removeEventListener('change', report);

@@ -1,9 +1,5 @@
-import { systemClock } from '../clock';
-import type { AppClock } from '../clock/types';
-import type { NotificationScheduler, ScheduledNotification } from './types';
-import { validateNotification } from './validate';
-
-export * from './types';
+import type { AppClock, NotificationScheduler, ScheduledNotification } from '../../platform';
+import { validateNotification } from '../../platform/notifications/validate';
 
 /** What the preview's device frame shows of the notification service. */
 export interface NotificationsSnapshot {
@@ -18,17 +14,25 @@ export interface NotificationsSnapshot {
 
 type Listener = (snapshot: NotificationsSnapshot) => void;
 
-interface BrowserNotifications {
-  permission(): NotificationPermission | 'unsupported';
+export type BrowserNotificationPermission = NotificationPermission | 'unsupported';
+
+export interface BrowserNotifications {
+  permission(): BrowserNotificationPermission;
   show(title: string, body: string, tag: string): void;
 }
 
-const browserNotifications: BrowserNotifications = {
+export const browserNotifications: BrowserNotifications = {
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
   show(title, body, tag) {
     new Notification(title, { body, tag });
   },
 };
+
+/** Asks the browser to allow notifications; call it from a click (browsers demand a gesture). */
+export async function requestBrowserNotifications(): Promise<BrowserNotificationPermission> {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  return Notification.requestPermission();
+}
 
 // setTimeout takes at most 2^31 - 1 ms (about 24.8 days); longer waits are re-armed.
 const kMaxTimerMs = 2_147_483_647;
@@ -130,32 +134,11 @@ export function createWebScheduler(
   };
 }
 
-function browserStorage(): Storage | null {
+/** The page's local storage, or null where the browser withholds it. */
+export function browserStorage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
     return null;
   }
-}
-
-const webScheduler = createWebScheduler(systemClock, browserNotifications, browserStorage());
-
-export function getNotifier(): NotificationScheduler {
-  return webScheduler;
-}
-
-export function onNotificationsChange(listener: Listener): () => void {
-  return webScheduler.subscribe(listener);
-}
-
-/** Asks the browser to allow notifications; call it from a click (browsers demand a gesture). */
-export async function requestBrowserNotifications(): Promise<
-  NotificationPermission | 'unsupported'
-> {
-  if (typeof Notification === 'undefined') return 'unsupported';
-  return Notification.requestPermission();
-}
-
-export function browserNotificationPermission(): NotificationPermission | 'unsupported' {
-  return browserNotifications.permission();
 }

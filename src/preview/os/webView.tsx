@@ -2,17 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { argbToCss } from '../../lib/color';
-import type {
-  BridgeMessage,
-  GeolocationAnswer,
-  GeolocationPrompt,
-  PageCallbacks,
-  PlatformWebView,
-  WebViewController,
-  WebViewSurfaceProps,
-} from './types';
-
-export type * from './types';
+import type * as contract from '../../platform/webview/types';
 
 // The browser preview's web view: an iframe whose pages carry a bridge script (inserted by the
 // preview server) that asks before each navigation and reports loads and history. Both sides
@@ -21,9 +11,9 @@ const kTag = 'cv-preview';
 
 // The load event of a page without the bridge (a browser error page, a refused connection)
 // comes with no greeting; a greeting can trail the load event by a little.
-export const kGreetingGraceMs = 300;
+const kGreetingGraceMs = 300;
 // A response that never comes gives no load event at all.
-export const kLoadTimeoutMs = 20_000;
+const kLoadTimeoutMs = 20_000;
 
 const kProgressAllowed = 10;
 const kProgressGreeted = 30;
@@ -80,13 +70,14 @@ function originOf(url: string): string | null {
   }
 }
 
-export class FrameController implements WebViewController {
+class FrameController implements contract.WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private javaScriptEnabled = false;
-  private readonly channels = new Map<string, (m: BridgeMessage) => void>();
+  private readonly channels = new Map<string, (m: contract.BridgeMessage) => void>();
   private backgroundColor = 0xffffffff;
-  private callbacks: PageCallbacks | undefined;
-  private geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
+  private callbacks: contract.PageCallbacks | undefined;
+  private geolocation:
+    ((p: contract.GeolocationPrompt) => Promise<contract.GeolocationAnswer>) | undefined;
   private readonly retainedGeolocation = new Map<string, boolean>();
   /** Origins the app itself let into the frame; only their pages may speak to it. */
   private readonly admitted = new Set<string>();
@@ -129,17 +120,17 @@ export class FrameController implements WebViewController {
   setJavaScriptEnabled(enabled: boolean): void {
     this.javaScriptEnabled = enabled;
   }
-  addBridgeChannel(name: string, onMessage: (m: BridgeMessage) => void): void {
+  addBridgeChannel(name: string, onMessage: (m: contract.BridgeMessage) => void): void {
     this.channels.set(name, onMessage);
   }
   setBackgroundColor(argb: number): void {
     this.backgroundColor = argb;
   }
-  setPageCallbacks(callbacks: PageCallbacks): void {
+  setPageCallbacks(callbacks: contract.PageCallbacks): void {
     this.callbacks = callbacks;
   }
   setGeolocationPromptHandler(
-    handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,
+    handler: (prompt: contract.GeolocationPrompt) => Promise<contract.GeolocationAnswer>,
   ): void {
     this.geolocation = handler;
   }
@@ -299,7 +290,7 @@ export class FrameController implements WebViewController {
     let allow = this.retainedGeolocation.get(from);
     if (allow === undefined) {
       if (!this.geolocation) return;
-      let answer: GeolocationAnswer;
+      let answer: contract.GeolocationAnswer;
       try {
         answer = await this.geolocation({ origin: from });
       } catch {
@@ -339,12 +330,12 @@ export class FrameController implements WebViewController {
     this.loadTimer = undefined;
     this.onBridgePage = false;
     this.pageUrl = undefined;
-    this.callbacks?.loadFailed({ isForMainFrame: true, description: 'The page did not load' });
+    this.callbacks?.loadFailed({ isForMainFrame: true });
     this.callbacks?.progressChanged(100);
   }
 }
 
-function Surface({ controller, style, testID }: WebViewSurfaceProps) {
+function Surface({ controller, style, testID }: contract.WebViewSurfaceProps) {
   const c = controller as FrameController;
   const ref = useCallback((frame: HTMLIFrameElement | null) => c.attach(frame), [c]);
   const { background, sandbox } = c.frameProps;
@@ -362,7 +353,8 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
   );
 }
 
-export const platformWebView: PlatformWebView = {
+/** The app's web view service. */
+export const previewWebView: contract.PlatformWebView = {
   create: () => new FrameController(),
   Surface,
 };

@@ -1,0 +1,71 @@
+// The browser preview's stand-in OS: the services the app runs on in the browser, and what the
+// device frame shows of them (what a phone keeps to itself, and its system buttons).
+import type { PermissionState, PlatformServices } from '../../platform';
+import { systemClock } from '../../platform/clock';
+import { createPreviewBackGesture } from './backGesture';
+import { createPreviewZones } from './deviceZone';
+import { createPreviewExit } from './exit';
+import { createPreviewLauncher, type HandOff } from './launcher';
+import { previewPermissions, watchLocationPermission } from './locationPermission';
+import {
+  browserNotifications,
+  browserStorage,
+  createWebScheduler,
+  requestBrowserNotifications,
+  type BrowserNotificationPermission,
+  type NotificationsSnapshot,
+} from './notifications';
+import { previewWebView } from './webView';
+
+export type { HandOff } from './launcher';
+export type { BrowserNotificationPermission, NotificationsSnapshot } from './notifications';
+
+/** What the device frame shows and does; each `on…`/`watch…` reports at once, then each change. */
+export interface PreviewFeeds {
+  onHandOffsChange(listener: (handOffs: readonly HandOff[]) => void): () => void;
+  onNotificationsChange(listener: (snapshot: NotificationsSnapshot) => void): () => void;
+  onAppClosedChange(listener: (closed: boolean) => void): () => void;
+  watchLocationPermission(listener: (state: PermissionState) => void): () => void;
+  browserNotificationPermission(): BrowserNotificationPermission;
+  /** Call it from a click: browsers ask only on a user's gesture. */
+  requestBrowserNotifications(): Promise<BrowserNotificationPermission>;
+  /** The system back gesture. */
+  pressBack(): void;
+  /** Starts the closed app afresh. */
+  reopenApp(): void;
+}
+
+export interface PreviewOS {
+  readonly services: PlatformServices;
+  readonly feeds: PreviewFeeds;
+}
+
+/** `chosenZone`: the device zone the phone pretends to be in; null for the browser's own. */
+export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): PreviewOS {
+  const app = createPreviewExit(() => window.location.reload());
+  const back = createPreviewBackGesture(app);
+  const handOffs = createPreviewLauncher(systemClock);
+  const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
+  return {
+    services: {
+      backGesture: back.backGesture,
+      clock: systemClock,
+      exit: app.exit,
+      launcher: handOffs.launcher,
+      notifier,
+      permissions: previewPermissions,
+      webView: previewWebView,
+      zones: createPreviewZones(chosenZone),
+    },
+    feeds: {
+      onHandOffsChange: handOffs.onHandOffsChange,
+      onNotificationsChange: notifier.subscribe,
+      onAppClosedChange: app.onAppClosedChange,
+      watchLocationPermission,
+      browserNotificationPermission: browserNotifications.permission,
+      requestBrowserNotifications,
+      pressBack: back.pressBack,
+      reopenApp: app.reopenApp,
+    },
+  };
+}
