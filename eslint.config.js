@@ -88,7 +88,7 @@ module.exports = defineConfig([
                 'expo-location/*',
                 'expo-localization/*',
               ],
-              message: 'Native libraries and zone data are reached through src/platform.',
+              message: 'Native libraries are reached through src/platform.',
             },
           ],
         },
@@ -96,3 +96,36 @@ module.exports = defineConfig([
     },
   },
 ]);
+
+// Folders by role, imports pointing down: each folder may import itself and the folders listed
+// for it, and nothing above. src/app, the top floor, may import everything; src/test holds the
+// tests' fakes, which every folder's tests may use.
+const kLayers = {
+  lib: [],
+  config: ['lib'],
+  platform: ['config', 'lib'],
+  ui: ['platform', 'config', 'lib'],
+  reminders: ['platform', 'config', 'lib'],
+  splash: ['ui', 'platform', 'config', 'lib'],
+  shell: ['splash', 'reminders', 'ui', 'platform', 'config', 'lib'],
+  preview: ['ui', 'platform', 'config', 'lib'],
+  test: ['platform', 'config', 'lib'],
+};
+
+module.exports.push({
+  files: ['src/**/*.{ts,tsx}'],
+  rules: {
+    'import/no-cycle': 'error',
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: Object.entries(kLayers).map(([folder, below]) => ({
+          target: `./src/${folder}`,
+          from: './src',
+          except: [...new Set([folder, ...below, 'test'])].map((name) => `./${name}`),
+          message: `src/${folder} may import only ${below.length ? below.map((b) => `src/${b}`).join(', ') : 'itself'}: imports point down.`,
+        })),
+      },
+    ],
+  },
+});

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { fakeWebView } from '../shell/testing/fakeWebView';
-import { FakeBackGesture, FakeClock, FakeNotifier, fakeZones } from '../test/fakes';
+import { createZoneDatabase } from '../platform/zones/database';
+import { FakeBackGesture, FakeClock, FakeNotifier } from '../test/fakes';
 import { ServicesProvider } from '../ui/ServicesContext';
 import { makeTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
@@ -22,7 +23,7 @@ describe('CorvaneApp', () => {
       notifier: new FakeNotifier(),
       permissions: { requestLocation: async () => 'granted' as const },
       webView: fakeWebView(),
-      zones: fakeZones(async () => 'Asia/Seoul'),
+      zones: createZoneDatabase(async () => 'Asia/Seoul'),
     };
     render(
       <ServicesProvider services={services}>

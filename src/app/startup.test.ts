@@ -1,5 +1,6 @@
 import { kNotificationSmallIcon } from '../config/android';
-import { deferred, fakeZones, FakeNotifier, flushPromises } from '../test/fakes';
+import { createZoneDatabase } from '../platform/zones/database';
+import { deferred, FakeNotifier, flushPromises } from '../test/fakes';
 import { kFallbackZone, kInitTimeoutMs, main, type StartupDeps } from './startup';
 
 function setup(
@@ -9,7 +10,7 @@ function setup(
   } = {},
 ) {
   const log: string[] = [];
-  const zones = fakeZones(opts.device ?? (async () => 'Asia/Seoul'));
+  const zones = createZoneDatabase(opts.device ?? (async () => 'Asia/Seoul'));
   const notifier = opts.notifier ?? new FakeNotifier();
   const deps: StartupDeps = {
     zones,

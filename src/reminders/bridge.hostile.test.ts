@@ -6,10 +6,11 @@
 import * as fc from 'fast-check';
 
 import type { NotificationScheduler, ScheduledNotification } from '../platform';
-import { FakeClock, fakeZones } from '../test/fakes';
+import { createZoneDatabase } from '../platform/zones/database';
+import { FakeClock } from '../test/fakes';
 import { planReminders, scheduleTicketReminders } from '.';
 
-const zones = fakeZones(async () => 'Asia/Seoul');
+const zones = createZoneDatabase(async () => 'Asia/Seoul');
 zones.load();
 const kZones = ['Asia/Seoul', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Kiritimati'];
 const kSevenThirty = { hour: 7, minute: 30, second: 0, microsecond: 0 };

@@ -6,13 +6,13 @@ import { MessageHostProvider } from '../ui/MessageHost';
 import { ServicesProvider } from '../ui/ServicesContext';
 import type { PermissionState, PlatformServices } from '../platform';
 import * as reminders from '../reminders';
+import { createZoneDatabase } from '../platform/zones/database';
 import {
   advance,
   deferred,
   FakeBackGesture,
   FakeClock,
   FakeNotifier,
-  fakeZones,
   flushPromises,
 } from '../test/fakes';
 import { createNavigationPolicy } from './navigation';
@@ -53,7 +53,7 @@ function renderShell(): Harness {
     notifier: new FakeNotifier(),
     permissions: { requestLocation },
     webView,
-    zones: fakeZones(async () => 'Asia/Seoul'),
+    zones: createZoneDatabase(async () => 'Asia/Seoul'),
   };
   const { unmount } = render(
     <ServicesProvider services={services}>

@@ -64,7 +64,6 @@ export class _WebShellState {
   constructor(
     private readonly services: PlatformServices,
     private readonly policy: Policy,
-    startUrl: string,
   ) {
     const c = services.webView.create();
     c.setJavaScriptEnabled(true);
@@ -77,7 +76,7 @@ export class _WebShellState {
       navigationRequested: (url) => this._handleNavigation(url),
       mayLoad: (url) => this.policy.decideNavigation(url).decision === 'proceed',
     });
-    c.loadUrl(startUrl);
+    c.loadUrl(kStartUrl);
     this._controller = c;
     c.setGeolocationPromptHandler((prompt) =>
       answerGeolocationPrompt(prompt, this.services.permissions),
@@ -197,7 +196,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const services = useServices();
   const messages = useMessageHost();
   const [state] = useState(
-    () => new _WebShellState(services, policy ?? { decideNavigation, isBridgeOrigin }, kStartUrl),
+    () => new _WebShellState(services, policy ?? { decideNavigation, isBridgeOrigin }),
   );
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [opacity] = useState(() => new Animated.Value(1));

@@ -5,9 +5,7 @@ import type {
   BackGesture,
   NotificationScheduler,
   ScheduledNotification,
-  ZoneDatabase,
 } from '../platform';
-import { createZoneDatabase } from '../platform/zones/database';
 
 export class FakeClock implements AppClock {
   constructor(public micros = Date.UTC(2025, 4, 1, 0, 0, 0) * 1000) {}
@@ -33,11 +31,6 @@ export class FakeBackGesture implements BackGesture {
   get handlerCount(): number {
     return this.handlers.size;
   }
-}
-
-/** A zone database over the real pack whose device answer the test decides. */
-export function fakeZones(device: () => Promise<string>): ZoneDatabase {
-  return createZoneDatabase(device);
 }
 
 export interface Deferred<T> {

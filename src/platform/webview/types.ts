@@ -57,6 +57,12 @@ export interface WebViewController {
   setPageCallbacks(callbacks: PageCallbacks): void;
   /** A GET of the address in the main frame; refuses an address without a scheme. */
   loadUrl(url: string): void;
+  /**
+   * Every page's geolocation prompt goes to `handler`, and the view applies its answer.
+   * Not yet on Android: there react-native-webview answers prompts itself, from
+   * ACCESS_FINE_LOCATION (asking for it when needed), for every origin and without retaining
+   * the answer, so the handler is installed but never called.
+   */
   setGeolocationPromptHandler(
     handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,
   ): void;
