@@ -1,9 +1,9 @@
 // The preview as the browser tests need it: the demo site plus faults on cue. They live here,
 // not in the preview server, because only the tests have a use for breaking loads on purpose.
 //
-//   GET /__preview/fail-next?count=N  drops the connection of the next N page loads (1 to 10)
+//   GET /__preview/fail-next?count=N  makes the next N page loads fail (0 to 10; 1 when absent)
 //   GET /__preview/redirect?to=URL    a server redirect, to this machine only
-//   GET /__preview/requests           the paths of the pages asked for so far, as JSON
+//   GET /__preview/requests           the pages asked for so far ({ path, atMs }), as JSON
 import { startPreview } from '../../tools/preview/server.mjs';
 
 const kJson = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -15,8 +15,8 @@ function answer(res, status, headers, body) {
 
 /**
  * Starts the preview (same options as `startPreview`) with the routes above on the demo
- * origins. Resolves to the preview plus `state`: `requests`, the page paths in the order asked,
- * and `failNext`, how many page loads are still to fail.
+ * origins. Resolves to the preview plus `state`: `requests`, the pages in the order asked, each
+ * `{ path, atMs }`, and `failNext`, how many page loads are still to fail.
  */
 export async function startFaultyPreview(options = {}) {
   const log = options.log ?? console.log;
@@ -24,7 +24,8 @@ export async function startFaultyPreview(options = {}) {
   const onDemoRequest = (req, res, { url, page }) => {
     const p = url.pathname;
     if (p === '/__preview/fail-next') {
-      state.failNext = Math.max(0, Math.min(10, Number(url.searchParams.get('count') ?? 1) || 1));
+      const count = Number(url.searchParams.get('count') ?? 1);
+      state.failNext = Number.isFinite(count) ? Math.max(0, Math.min(10, Math.trunc(count))) : 1;
       answer(res, 200, kJson, JSON.stringify({ failNext: state.failNext }));
       return true;
     }
@@ -43,12 +44,18 @@ export async function startFaultyPreview(options = {}) {
       return true;
     }
     if (!page) return false;
-    state.requests.push(p);
+    state.requests.push({ path: p, atMs: Date.now() });
     if (state.failNext <= 0) return false;
     state.failNext -= 1;
     log(`demo: failing the load of ${p} on purpose`);
-    // No response at all: the browser sees a broken connection, as with a dead network.
-    req.socket.destroy();
+    // A page the frame refuses to show: the view sees a failed load at once. A dropped
+    // connection would not do, since Chromium silently asks again and the app never knows.
+    answer(
+      res,
+      502,
+      { 'Content-Type': 'text/plain; charset=utf-8', 'X-Frame-Options': 'DENY' },
+      'Failed on purpose',
+    );
     return true;
   };
   const preview = await startPreview({ ...options, onDemoRequest });

@@ -402,19 +402,49 @@ describe('the web preview', () => {
     await context.close();
   });
 
-  it('reloads a page whose load failed', async () => {
+  it('reloads a failed page after 500, 1000 and 1500 ms, stops after the third, and counts afresh once a page finishes', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
-    const before = preview.state.requests.filter((p) => p === '/event.html').length;
-    await (await fetch(`${preview.demoUrl}/__preview/fail-next?count=1`)).text();
-    await page.frames()[1].evaluate(() => {
-      location.href = '/event.html?id=starlight-busan';
-    });
+    const event = '/event.html';
+    const loadsSince = (since) =>
+      preview.state.requests.filter((r) => r.path === event && r.atMs >= since).map((r) => r.atMs);
+    const failNext = async (count) =>
+      (await fetch(`${preview.demoUrl}/__preview/fail-next?count=${count}`)).text();
+    const openEvent = () =>
+      page.frames()[1].evaluate(() => {
+        location.href = '/event.html?id=starlight-busan';
+      });
+
+    // Four failures in a row: the load itself and the three reloads.
+    let since = Date.now();
+    await failNext(4);
+    await openEvent();
+    for (const end = Date.now() + 15_000; loadsSince(since).length < 4 && Date.now() < end;) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(2500); // longer than any reload delay: a fourth would have come
+    const loads = loadsSince(since);
+    assert.equal(loads.length, 4, 'the load and three reloads, then no more');
+    const gaps = loads.slice(1).map((at, i) => at - loads[i]);
+    // Each gap is the reload's delay plus the time the view takes to tell a failed load (the
+    // same each time): the delays grow by 500 ms, and the first is 500 ms.
+    assert.ok(Math.abs(gaps[1] - gaps[0] - 500) < 250, `delays grow by 500 ms: ${gaps}`);
+    assert.ok(Math.abs(gaps[2] - gaps[1] - 500) < 250, `delays grow by 500 ms: ${gaps}`);
+    assert.ok(gaps[0] >= 500 && gaps[0] < 500 + 600, `the first reload after 500 ms: ${gaps}`);
+
+    // Back to a page that finishes, then one failure: the first delay again, and the reload shows
+    // the page.
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#events').waitFor({ timeout: 10_000 });
+    since = Date.now();
+    await failNext(1);
+    await openEvent();
     await site
       .locator('h1#title', { hasText: '스타라이트 팬미팅 부산' })
       .waitFor({ timeout: 10_000 });
-    const after = preview.state.requests.filter((p) => p === '/event.html').length;
-    assert.equal(after - before, 2, 'the failed load and the automatic reload');
+    const again = loadsSince(since);
+    assert.equal(again.length, 2, 'the failed load and one reload');
+    assert.ok(Math.abs(again[1] - again[0] - gaps[0]) < 250, `the count started afresh: ${again}`);
     await context.close();
   });
 });

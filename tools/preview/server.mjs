@@ -3,9 +3,9 @@
 // booking site, then serves both — the app on one port, the demo site on the next — and stops
 // on Ctrl-C. Works offline: everything it needs comes from the repository and node_modules.
 //
-//   node tools/preview/server.mjs [--port 8081] [--demo-port 8082] [--reuse-build]
+//   node tools/preview/server.mjs [--port 8090] [--demo-port 8091] [--reuse-build] [--help]
 //
-// The demo site's sign-in page takes the port after the demo site's (8083).
+// The demo site's sign-in page takes the port after the demo site's (8092).
 // PREVIEW_PORT / PREVIEW_DEMO_PORT set the ports too. The app must be opened as
 // http://localhost:PORT: the bridge checks the app's exact origin, and 127.0.0.1 is another one.
 import { Buffer } from 'node:buffer';
@@ -25,10 +25,17 @@ const { kDefaultTrustedHostSuffixes } = require('../../src/config/buildSettings'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const demoDir = path.join(root, 'demo-site');
-const buildDir = path.join(root, 'dist/preview-web');
-const stampFile = path.join(buildDir, '.preview-build.json');
 
-export const kDefaultPort = 8081;
+// Not Metro's 8081, which a developer who has just run `expo run:android` still has open.
+export const kDefaultPort = 8090;
+
+/**
+ * Each set of ports gets its own build, since the start address (the demo site's port) is
+ * built in: a second preview on other ports never rebuilds the folder a first one serves.
+ */
+function buildDirFor(port, demoPort) {
+  return path.join(root, 'dist', `preview-web-${port}-${demoPort}`);
+}
 
 const kTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -56,7 +63,11 @@ export function buildSettingsFor(demoPort) {
   };
 }
 
-async function buildApp(settings, log) {
+// Builds under way, ended with the server: a build left running would write into a folder
+// that nothing serves any more.
+const runningBuilds = new Set();
+
+async function buildApp(settings, buildDir, log) {
   const stamp = buildStamp(settings);
   log(`Building the app for the browser (start address ${settings.EXPO_PUBLIC_START_URL}) …`);
   const child = spawn(
@@ -76,6 +87,8 @@ async function buildApp(settings, log) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  runningBuilds.add(child);
+  child.on('close', () => runningBuilds.delete(child));
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
@@ -83,8 +96,10 @@ async function buildApp(settings, log) {
   if (code !== 0) {
     throw new Error(`expo export --platform web failed (exit ${code}):\n${output}`);
   }
-  await writeFile(stampFile, stamp);
+  await writeFile(path.join(buildDir, kStampName), stamp);
 }
+
+const kStampName = '.preview-build.json';
 
 /** What a build is made from: the settings and every source file's size and time. */
 function buildStamp(settings) {
@@ -98,15 +113,21 @@ function buildStamp(settings) {
       hash.update(`${path.relative(root, file)} ${s.size} ${s.mtimeMs}\n`);
     }
   };
-  for (const f of ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json']) {
+  for (const f of [
+    'src',
+    'app.config.ts',
+    'babel.config.js',
+    'package.json',
+    'package-lock.json',
+  ]) {
     visit(path.join(root, f));
   }
   return JSON.stringify({ settings, sources: hash.digest('hex') });
 }
 
-function stampMatches(settings) {
+function stampMatches(settings, buildDir) {
   try {
-    return readFileSync(stampFile, 'utf8') === buildStamp(settings);
+    return readFileSync(path.join(buildDir, kStampName), 'utf8') === buildStamp(settings);
   } catch {
     return false;
   }
@@ -178,13 +199,22 @@ function demoHandler({ appOrigin, onDemoRequest }) {
   };
 }
 
-function appHandler({ port }) {
+function appHandler({ port, buildDir, isBuilt }) {
   return async (req, res) => {
     const host = req.headers.host ?? '';
     if (!host.startsWith('localhost:')) {
       // The bridge in the demo pages trusts exactly http://localhost:PORT, not 127.0.0.1.
       res.writeHead(302, { Location: `http://localhost:${port}${req.url ?? '/'}` });
       return res.end();
+    }
+    if (!isBuilt()) {
+      return send(
+        res,
+        503,
+        'text/plain; charset=utf-8',
+        'The app is still being built: reload in a moment.',
+        { 'Retry-After': '5' },
+      );
     }
     const url = new URL(req.url ?? '/', 'http://app.invalid');
     const found =
@@ -231,47 +261,79 @@ export async function startPreview({
   onDemoRequest,
 } = {}) {
   const settings = buildSettingsFor(demoPort);
-  if (!(reuseBuild && existsSync(path.join(buildDir, 'index.html')) && stampMatches(settings))) {
-    await buildApp(settings, log);
-  }
+  const buildDir = buildDirFor(port, demoPort);
   const appOrigin = `http://localhost:${port}`;
   const demo = demoHandler({ appOrigin, onDemoRequest });
-  const servers = [
-    ...(await listenLoopback(appHandler({ port }), port)),
-    ...(await listenLoopback(demo, demoPort)),
+  let built = false;
+  // The ports first: a taken one fails at once, before a build that would be for nothing.
+  const servers = [];
+  const close = () =>
+    Promise.all(
+      servers.map(
+        (s) =>
+          new Promise((resolve) => {
+            s.close(resolve);
+            s.closeAllConnections();
+          }),
+      ),
+    );
+  try {
+    servers.push(
+      ...(await listenLoopback(appHandler({ port, buildDir, isBuilt: () => built }), port)),
+    );
+    servers.push(...(await listenLoopback(demo, demoPort)));
     // The sign-in page comes from a second origin, as a sign-in provider's would.
-    ...(await listenLoopback(demo, demoPort + 1)),
-  ];
+    servers.push(...(await listenLoopback(demo, demoPort + 1)));
+    const reusable =
+      existsSync(path.join(buildDir, 'index.html')) && stampMatches(settings, buildDir);
+    if (reuseBuild && reusable) {
+      log(
+        `Reusing the build in ${path.relative(root, buildDir)}: nothing changed since it was made.`,
+      );
+    } else {
+      if (reuseBuild) log('--reuse-build: the sources or settings changed since the last build.');
+      await buildApp(settings, buildDir, log);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  built = true;
   return {
     appUrl: `${appOrigin}/`,
     demoUrl: settings.EXPO_PUBLIC_START_URL,
     signInUrl: `http://localhost:${demoPort + 1}/signin.html`,
     async close() {
-      await Promise.all(
-        servers.map(
-          (s) =>
-            new Promise((resolve) => {
-              s.close(resolve);
-              s.closeAllConnections();
-            }),
-        ),
-      );
+      await close();
     },
   };
 }
 
-function parseArgs(argv) {
+const kUsage = `Usage: npm start -- [options]   (or: node tools/preview/server.mjs [options])
+
+Builds the app for the browser with the demo booking site as its start address, and serves
+both on this machine's loopback addresses.
+
+  --port N        the app on http://localhost:N (default ${kDefaultPort}, or PREVIEW_PORT)
+  --demo-port M   the demo site on M and its sign-in page on M+1 (default N+1, or
+                  PREVIEW_DEMO_PORT)
+  --reuse-build   skip the build when one for these ports and sources exists
+  --help          this text`;
+
+export function parseArgs(argv, env = process.env) {
   const opts = {
-    port: Number(process.env.PREVIEW_PORT) || kDefaultPort,
-    demoPort: Number(process.env.PREVIEW_DEMO_PORT) || undefined,
+    port: Number(env.PREVIEW_PORT) || kDefaultPort,
+    demoPort: Number(env.PREVIEW_DEMO_PORT) || undefined,
     reuseBuild: false,
+    help: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--port') opts.port = Number(argv[++i]);
     else if (a === '--demo-port') opts.demoPort = Number(argv[++i]);
     else if (a === '--reuse-build') opts.reuseBuild = true;
-    else throw new Error(`Unknown option ${a}`);
+    else if (a === '--help' || a === '-h') opts.help = true;
+    else throw new Error(`Unknown option ${a} (--help lists the options)`);
   }
   for (const p of [opts.port, (opts.demoPort ?? opts.port + 1) + 1]) {
     if (!Number.isInteger(p) || p < 1 || p > 65535) throw new Error(`Not a port: ${p}`);
@@ -287,10 +349,16 @@ async function cli() {
     console.error(String(error instanceof Error ? error.message : error));
     process.exit(2);
   }
+  if (opts.help) {
+    console.log(kUsage);
+    return;
+  }
   let preview;
-  const stop = async () => {
+  const stop = () => {
     console.log('\nStopping the preview.');
-    await preview?.close();
+    // Open connections need not be waited for; the servers stop listening at once.
+    void preview?.close();
+    for (const build of runningBuilds) build.kill('SIGTERM');
     process.exit(0);
   };
   process.once('SIGINT', stop);
