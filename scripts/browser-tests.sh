@@ -14,14 +14,22 @@ find_chromium() {
   command -v chromium || command -v chromium-browser || true
 }
 
-browser="$(find_chromium)"
-if [[ -z "$browser" ]]; then
-  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
-    echo "Chromium is missing: installing Debian's chromium package …"
+can_install() { [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; }
+# The package lists are read once, and only when something is to be installed.
+lists_read=false
+apt_install() {
+  if [[ "$lists_read" == false ]]; then
     apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    browser="$(find_chromium)"
+    lists_read=true
   fi
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+}
+
+browser="$(find_chromium)"
+if [[ -z "$browser" ]] && can_install; then
+  echo "Chromium is missing: installing Debian's chromium package …"
+  apt_install chromium
+  browser="$(find_chromium)"
 fi
 if [[ -z "$browser" ]]; then
   cat >&2 <<'MSG'
@@ -32,16 +40,20 @@ MSG
   exit 1
 fi
 
-# Without a Korean font the screenshots show boxes in place of Hangul (the tests still pass).
-if command -v fc-list >/dev/null && [[ -z "$(fc-list :lang=ko 2>/dev/null)" ]]; then
-  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
-    echo "No Korean font: installing Debian's fonts-nanum for readable screenshots …"
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-nanum >/dev/null ||
-      echo "(could not install fonts-nanum; the screenshots will show boxes for Hangul)"
+# Without these fonts the screenshots show boxes for Hangul or for the reminders' "🚌" (the
+# tests still pass).
+ensure_font() {
+  local pattern="$1" package="$2" what="$3"
+  command -v fc-list >/dev/null && [[ -z "$(fc-list "$pattern" 2>/dev/null)" ]] || return 0
+  if can_install; then
+    echo "No font for $what: installing Debian's $package for readable screenshots …"
+    apt_install "$package" || echo "(could not install $package; screenshots show boxes for $what)"
   else
-    echo "No Korean font: the screenshots will show boxes for Hangul (apt-get install fonts-nanum)."
+    echo "No font for $what: screenshots show boxes for it (apt-get install $package)."
   fi
-fi
+}
+ensure_font ':lang=ko' fonts-nanum Hangul
+ensure_font ':charset=1f68c' fonts-noto-color-emoji emoji
 
 export CHROMIUM_PATH="$browser"
 export SCREENSHOT_DIR="${SCREENSHOT_DIR:-$PWD/artifacts/browser}"
