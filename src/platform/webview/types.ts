@@ -38,6 +38,22 @@ export interface PageCallbacks {
   mayLoad?(url: string): boolean;
 }
 
+/**
+ * The whole of what decides which pages may show in the view and which frames may post on the
+ * bridge, in the form the web view's own guard takes it. The navigation policy is built from the
+ * same object, so that the view enforces exactly what the policy would answer.
+ */
+export interface NavigationRules {
+  /** Hosts that are one of these, or a sub-domain of one: the trusted and the product domains. */
+  readonly trustedDomains: readonly string[];
+  /** Hosts trusted as they are, also over http; empty unless this is a development build. */
+  readonly localHosts: readonly string[];
+  /** The one origin ("scheme://host[:port]") whose frames may post on the bridge. */
+  readonly bridgeOrigin: string;
+  /** Where the view goes when it refuses a page and has no earlier one to stay on. */
+  readonly startUrl: string;
+}
+
 /** A message posted on a bridge channel, with the origin of the frame that posted it. */
 export interface BridgeMessage {
   readonly text: string;
