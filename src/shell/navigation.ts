@@ -121,7 +121,8 @@ export function policyFromRules(rules: NavigationRules): NavigationPolicy {
   return { rules, decideNavigation, mayLoad, isTrustedHost, isBridgeOrigin };
 }
 
-const kPolicy = createNavigationPolicy({
+/** The policy with this build's settings. */
+export const kNavigationPolicy = createNavigationPolicy({
   startUrl: kStartUrl,
   trustedHostSuffixes: kTrustedHostSuffixes,
   productHosts: kProductHosts,
@@ -129,9 +130,6 @@ const kPolicy = createNavigationPolicy({
 });
 
 /** The answer to a main-frame navigation (or download) request, with this build's settings. */
-export const decideNavigation = kPolicy.decideNavigation;
-export const isTrustedHost = kPolicy.isTrustedHost;
-export const isBridgeOrigin = kPolicy.isBridgeOrigin;
-export const mayLoad = kPolicy.mayLoad;
-/** This build's rules, for the web view's own guard. */
-export const kNavigationRules = kPolicy.rules;
+export const decideNavigation = kNavigationPolicy.decideNavigation;
+export const isTrustedHost = kNavigationPolicy.isTrustedHost;
+export const isBridgeOrigin = kNavigationPolicy.isBridgeOrigin;
