@@ -23,6 +23,7 @@ describe('start address', () => {
     ['http://localhost:8082', false],
     ['https://', false],
     ['https://app..corvane.kr', false],
+    ['https://[2001:db8::1]', false],
   ])('refuses %s (local http %s) with a message naming the setting', (raw, dev) => {
     expect(() => checkStartUrl(raw, dev)).toThrow(/EXPO_PUBLIC_START_URL/);
   });

@@ -40,7 +40,8 @@ export function checkStartUrl(raw: string, allowLocalHttp: boolean): string {
   }
   const scheme = m[1]!.toLowerCase();
   const authority = m[2]!.toLowerCase();
-  const hm = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/.exec(authority);
+  // An IP literal is never a trusted name, so the view would refuse its own start page.
+  const hm = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/.exec(authority);
   if (!hm) return fail('has a host that is not a plain host name');
   const host = hm[1]!;
   if (host.startsWith('.') || host.endsWith('.') || host.includes('..')) {

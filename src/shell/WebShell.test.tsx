@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { MessageHostProvider } from '../ui/MessageHost';
 import { ServicesProvider } from '../ui/ServicesContext';
-import type { PermissionState, PlatformServices } from '../platform';
+import { kBridgeMaxLength, type PermissionState, type PlatformServices } from '../platform';
 import * as reminders from '../reminders';
 import { createZoneDatabase } from '../platform/zones/database';
 import {
@@ -98,10 +98,13 @@ describe('first attach', () => {
       'setJavaScriptEnabled(true)',
       'addBridgeChannel(CvNative)',
       'setBackgroundColor(0xFFF6F7FB)',
+      'setNavigationGuard',
       'setPageCallbacks',
       'loadUrl(https://app.corvane.kr)',
       'setGeolocationPromptHandler',
     ]);
+    // The view's own guard holds the very rules the policy decides by.
+    expect(h.web.guard).toBe(policy.rules);
     expect(screen.getByTestId('shell.webview')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(overlay().opacity).toBe(1);
@@ -262,6 +265,48 @@ describe('navigation', () => {
     expect(mayLoad('https://evil.example/')).toBe(false);
     expect(h.openExternally).not.toHaveBeenCalled();
   });
+
+  // The view stops waiting for an answer after 250 ms and then loads what its guard allows.
+  it.each<[string, string, boolean, string[]]>([
+    ['a trusted page', 'https://app.corvane.kr/trips', true, []],
+    ['another site', 'https://evil.example/login', false, ['https://evil.example/login']],
+    ['an intent', 'intent://pay#Intent;end', false, ['intent://pay#Intent;end']],
+    ['a javascript address', 'javascript:alert(1)', false, []],
+  ])('a late answer for %s shows only what the policy trusts', (_, url, shown, handedOff) => {
+    const h = renderShell();
+    expect(h.web.navigateUnanswered(url)).toBe(shown);
+    expect(h.openExternally.mock.calls).toEqual(handedOff.map((u) => [u]));
+  });
+
+  it('never shows a form posted to a foreign host, and hands nothing off for it', () => {
+    const h = renderShell();
+    expect(h.web.submitForm('https://evil.example/collect')).toBe(false);
+    expect(h.web.submitForm('http://app.corvane.kr/pay')).toBe(false);
+    expect(h.web.submitForm('https://app.corvane.kr/pay')).toBe(true);
+    expect(h.openExternally).not.toHaveBeenCalled();
+  });
+
+  it('opens a window only from a gesture, through the policy, in the one view', () => {
+    const h = renderShell();
+    expect(h.web.openWindow('https://app.corvane.kr/help', { userGesture: false })).toBe(false);
+    expect(h.web.openWindow('https://evil.example/', { userGesture: false })).toBe(false);
+    expect(h.openExternally).not.toHaveBeenCalled();
+    expect(h.web.openWindow('https://app.corvane.kr/help', { userGesture: true })).toBe(true);
+    expect(h.web.ops).toContain('loadUrl(https://app.corvane.kr/help)');
+    expect(h.web.openWindow('https://evil.example/', { userGesture: true })).toBe(false);
+    expect(h.openExternally.mock.calls).toEqual([['https://evil.example/']]);
+  });
+
+  it('saves a download from a trusted host and hands any other to the browser', () => {
+    const h = renderShell();
+    h.web.download('https://app.corvane.kr/tickets/A-1.pdf');
+    h.web.download('https://files.evil.example/A-1.pdf');
+    h.web.download('blob:https://app.corvane.kr/5d0a');
+    expect(h.web.ops.filter((op) => op.startsWith('saveDownload'))).toEqual([
+      'saveDownload(https://app.corvane.kr/tickets/A-1.pdf)',
+    ]);
+    expect(h.openExternally.mock.calls).toEqual([['https://files.evil.example/A-1.pdf']]);
+  });
 });
 
 describe('geolocation prompts', () => {
@@ -288,6 +333,15 @@ describe('geolocation prompts', () => {
     await h.web.askLocation('https://m.map.kakao.com');
     expect(h.requestLocation).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['https://evil.example/', 'http://app.corvane.kr/', 'null', ''])(
+    'refuses a prompt of %j without asking, and keeps nothing for it',
+    async (origin) => {
+      const h = renderShell();
+      await expect(h.web.askLocation(origin)).resolves.toEqual({ allow: false, retain: false });
+      expect(h.requestLocation).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('bridge', () => {
@@ -339,11 +393,22 @@ describe('bridge', () => {
     'https://app.corvane.kr.evil.example',
     'http://app.corvane.kr',
     'null',
+    // What web views without message listeners report for every frame: the top page's address.
+    'https://app.corvane.kr/trips/1',
   ])('drops messages from %s', (origin) => {
     const schedule = jest.spyOn(reminders, 'scheduleTicketReminders');
     const h = renderShell();
     h.web.post('{"type":"tickets","items":[]}', origin);
     expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('drops a text longer than the cap before anything reads it, and passes one at the cap', () => {
+    const schedule = jest.spyOn(reminders, 'scheduleTicketReminders').mockResolvedValue();
+    const h = renderShell();
+    h.web.post(' '.repeat(kBridgeMaxLength + 1));
+    expect(schedule).not.toHaveBeenCalled();
+    h.web.post(' '.repeat(kBridgeMaxLength));
+    expect(schedule).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,19 +8,20 @@ import { useServices } from '../ui/ServicesContext';
 import { kStartUrl } from '../config/settings';
 import { argbToCss } from '../lib/color';
 import { kBrandColor, kPageBackground } from '../ui/theme';
-import type {
-  BridgeMessage,
-  GeolocationAnswer,
-  GeolocationPrompt,
-  LoadError,
-  PermissionService,
-  PlatformServices,
-  WebViewController,
+import {
+  kBridgeMaxLength,
+  type BridgeMessage,
+  type GeolocationAnswer,
+  type GeolocationPrompt,
+  type LoadError,
+  type PermissionService,
+  type PlatformServices,
+  type WebViewController,
 } from '../platform';
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
-import { decideNavigation, isBridgeOrigin, type NavigationPolicy } from './navigation';
+import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
 export const kMinSplashMs = 900;
@@ -43,7 +44,8 @@ export async function answerGeolocationPrompt(
   }
 }
 
-type Policy = Pick<NavigationPolicy, 'decideNavigation' | 'isBridgeOrigin'>;
+/** The answer for an origin the view may not show: no, and nothing kept for it. */
+const kRefusedPrompt: GeolocationAnswer = Object.freeze({ allow: false, retain: false });
 
 /** All of the shell's state; created once, on first attach, and kept for the process's life. */
 export class _WebShellState {
@@ -63,23 +65,28 @@ export class _WebShellState {
 
   constructor(
     private readonly services: PlatformServices,
-    private readonly policy: Policy,
+    private readonly policy: NavigationPolicy,
   ) {
     const c = services.webView.create();
     c.setJavaScriptEnabled(true);
     c.addBridgeChannel(kBridgeChannel, (m) => this._handleBridgeMessage(m));
     c.setBackgroundColor(kPageBackground);
+    // The view enforces by itself what the policy would answer, whatever the timing.
+    c.setNavigationGuard(this.policy.rules);
     c.setPageCallbacks({
       progressChanged: (percent) => this._handleProgress(percent),
       pageFinished: (url) => this._handlePageFinished(url),
       loadFailed: (error) => this._handleLoadError(error),
       navigationRequested: (url) => this._handleNavigation(url),
-      mayLoad: (url) => this.policy.decideNavigation(url).decision === 'proceed',
+      mayLoad: (url) => this.policy.mayLoad(url),
     });
     c.loadUrl(kStartUrl);
     this._controller = c;
     c.setGeolocationPromptHandler((prompt) =>
-      answerGeolocationPrompt(prompt, this.services.permissions),
+      // A page of an origin the view would not show gets no position and no question.
+      this.policy.mayLoad(prompt.origin)
+        ? answerGeolocationPrompt(prompt, this.services.permissions)
+        : Promise.resolve(kRefusedPrompt),
     );
   }
 
@@ -155,6 +162,8 @@ export class _WebShellState {
   _handleBridgeMessage(message: BridgeMessage) {
     // Pages that may load in the view are not all allowed to post tickets.
     if (!this.policy.isBridgeOrigin(message.origin)) return;
+    // No tickets message is this long; reading one would hold the JavaScript thread.
+    if (message.text.length > kBridgeMaxLength) return;
     const { clock, notifier, zones } = this.services;
     void scheduleTicketReminders(message.text, { clock, notifier, zones });
   }
@@ -188,16 +197,14 @@ export class _WebShellState {
 
 export interface WebShellProps {
   /** For tests: the policy with chosen settings instead of this build's. */
-  readonly policy?: Policy;
+  readonly policy?: NavigationPolicy;
 }
 
 /** The app's one screen: the web application in one web view, under the splash overlay. */
 export function WebShell({ policy }: WebShellProps = {}) {
   const services = useServices();
   const messages = useMessageHost();
-  const [state] = useState(
-    () => new _WebShellState(services, policy ?? { decideNavigation, isBridgeOrigin }),
-  );
+  const [state] = useState(() => new _WebShellState(services, policy ?? kNavigationPolicy));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [opacity] = useState(() => new Animated.Value(1));
 

@@ -8,8 +8,10 @@ import {
   kStartUrl,
   kTrustedHostSuffixes,
 } from '../config/settings';
-import type { NavDecision } from '../platform';
-import { parseUri } from './uri';
+import type { NavDecision, NavigationRules } from '../platform';
+import { parseUri, type ParsedUri } from './uri';
+
+export type { NavigationRules };
 
 const kHandedOff: ReadonlySet<string> = new Set(kExternalSchemes);
 
@@ -28,7 +30,10 @@ export interface NavigationSettings {
 }
 
 export interface NavigationPolicy {
+  readonly rules: NavigationRules;
   decideNavigation(url: string): NavVerdict;
+  /** True when the address may show in the view; never hands anything off. */
+  mayLoad(url: string): boolean;
   isTrustedHost(host: string): boolean;
   /** True when a message from a frame of this origin may reach the bridge handler. */
   isBridgeOrigin(origin: string): boolean;
@@ -36,6 +41,9 @@ export interface NavigationPolicy {
 
 const kProceed: NavVerdict = Object.freeze({ decision: 'proceed', handOff: null });
 const kCancel: NavVerdict = Object.freeze({ decision: 'cancel', handOff: null });
+// An origin as a frame reports it: no user information, path, query or fragment. A page
+// address (what older web views report for every frame) is not an origin.
+const kBareOrigin = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#@]+$/;
 
 function isSameOrSubdomain(host: string, domain: string): boolean {
   return host === domain || host.endsWith(`.${domain}`);
@@ -45,56 +53,76 @@ function defaultPort(scheme: string): string {
   return scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
 }
 
-export function createNavigationPolicy(settings: NavigationSettings): NavigationPolicy {
-  const start = parseUri(settings.startUrl);
-  if (!start || start.host === '') throw new Error(`Not an absolute address: ${settings.startUrl}`);
-  const startOrigin = {
-    scheme: start.scheme,
-    host: start.host,
-    port: start.port || defaultPort(start.scheme),
-  };
-  // The product is trusted by its own domains, never by a word in a host name.
-  const productDomains = [start.host, ...settings.productHosts];
-  const localHosts = settings.isDevelopmentBuild ? kLocalHosts : [];
+function parseAbsolute(url: string): ParsedUri {
+  const uri = parseUri(url);
+  if (!uri || uri.host === '') throw new Error(`Not an absolute address: ${url}`);
+  return uri;
+}
 
-  const isLocalHost = (host: string) => localHosts.includes(host);
+/** The rules for these settings: the ones the policy applies and the view's guard enforces. */
+export function deriveNavigationRules(settings: NavigationSettings): NavigationRules {
+  const start = parseAbsolute(settings.startUrl);
+  const port = start.port && start.port !== defaultPort(start.scheme) ? `:${start.port}` : '';
+  return {
+    // The product is trusted by its own domains, never by a word in a host name.
+    trustedDomains: [...settings.trustedHostSuffixes, start.host, ...settings.productHosts],
+    localHosts: settings.isDevelopmentBuild ? [...kLocalHosts] : [],
+    bridgeOrigin: `${start.scheme}://${start.host}${port}`,
+    startUrl: settings.startUrl,
+  };
+}
+
+export function createNavigationPolicy(settings: NavigationSettings): NavigationPolicy {
+  return policyFromRules(deriveNavigationRules(settings));
+}
+
+export function policyFromRules(rules: NavigationRules): NavigationPolicy {
+  const bridge = parseAbsolute(rules.bridgeOrigin);
+  const bridgePort = bridge.port || defaultPort(bridge.scheme);
+  const isLocalHost = (host: string) => rules.localHosts.includes(host);
 
   function isTrustedHost(host: string): boolean {
     if (host === '') return false;
-    return (
-      settings.trustedHostSuffixes.some((d) => isSameOrSubdomain(host, d)) ||
-      productDomains.some((d) => isSameOrSubdomain(host, d)) ||
-      isLocalHost(host)
-    );
+    return rules.trustedDomains.some((d) => isSameOrSubdomain(host, d)) || isLocalHost(host);
+  }
+
+  function mayLoadUri({ scheme, host, ipLiteral }: ParsedUri): boolean {
+    // An IP literal is an address, never a name or a sub-domain of one.
+    if (ipLiteral || !isTrustedHost(host)) return false;
+    // Cleartext only reaches the view from a local host of a development build.
+    return scheme === 'https' || (scheme === 'http' && isLocalHost(host));
+  }
+
+  function mayLoad(url: string): boolean {
+    const uri = parseUri(url);
+    return uri !== null && mayLoadUri(uri);
   }
 
   function decideNavigation(url: string): NavVerdict {
     const uri = parseUri(url);
     if (!uri) return kCancel;
-    const { scheme, host } = uri;
-    // Cleartext only reaches the view from a local host of a development build.
-    const mayLoad =
-      isTrustedHost(host) && (scheme === 'https' || (scheme === 'http' && isLocalHost(host)));
-    if (mayLoad) return kProceed;
-    if (kHandedOff.has(scheme)) return { decision: 'cancel', handOff: uri.text };
+    if (mayLoadUri(uri)) return kProceed;
+    if (kHandedOff.has(uri.scheme)) return { decision: 'cancel', handOff: uri.text };
     return kCancel;
   }
 
   function isBridgeOrigin(origin: string): boolean {
+    if (!kBareOrigin.test(origin)) return false;
     const uri = parseUri(origin);
-    if (!uri || uri.host === '') return false;
+    if (!uri || uri.host === '' || uri.ipLiteral) return false;
     if (isLocalHost(uri.host)) return uri.scheme === 'http' || uri.scheme === 'https';
     return (
-      uri.scheme === startOrigin.scheme &&
-      uri.host === startOrigin.host &&
-      (uri.port || defaultPort(uri.scheme)) === startOrigin.port
+      uri.scheme === bridge.scheme &&
+      uri.host === bridge.host &&
+      (uri.port || defaultPort(uri.scheme)) === bridgePort
     );
   }
 
-  return { decideNavigation, isTrustedHost, isBridgeOrigin };
+  return { rules, decideNavigation, mayLoad, isTrustedHost, isBridgeOrigin };
 }
 
-const kPolicy = createNavigationPolicy({
+/** The policy with this build's settings. */
+export const kNavigationPolicy = createNavigationPolicy({
   startUrl: kStartUrl,
   trustedHostSuffixes: kTrustedHostSuffixes,
   productHosts: kProductHosts,
@@ -102,6 +130,6 @@ const kPolicy = createNavigationPolicy({
 });
 
 /** The answer to a main-frame navigation (or download) request, with this build's settings. */
-export const decideNavigation = kPolicy.decideNavigation;
-export const isTrustedHost = kPolicy.isTrustedHost;
-export const isBridgeOrigin = kPolicy.isBridgeOrigin;
+export const decideNavigation = kNavigationPolicy.decideNavigation;
+export const isTrustedHost = kNavigationPolicy.isTrustedHost;
+export const isBridgeOrigin = kNavigationPolicy.isBridgeOrigin;

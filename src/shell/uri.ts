@@ -8,6 +8,8 @@ export interface ParsedUri {
   readonly host: string;
   /** The port digits as written (may be empty); null when there is none. */
   readonly port: string | null;
+  /** True when the host was written as a bracketed IP literal: an address, never a name. */
+  readonly ipLiteral: boolean;
   /** The whole reference after normalisation. */
   readonly text: string;
 }
@@ -72,6 +74,7 @@ export function parseUri(text: string): ParsedUri | null {
   const scheme = (rawScheme ?? '').toLowerCase();
 
   let host = '';
+  let ipLiteral = false;
   let port: string | null = null;
   let authorityText = '';
   if (authority !== undefined) {
@@ -91,6 +94,7 @@ export function parseUri(text: string): ParsedUri | null {
       if (!isIpv6(literal) && !kIpvFuture.test(literal)) return null;
       hostText = literal.toLowerCase();
       hostForText = `[${hostText}]`;
+      ipLiteral = true;
       rest = hostPort.slice(close + 1);
     } else {
       const colon = hostPort.indexOf(':');
@@ -123,5 +127,5 @@ export function parseUri(text: string): ParsedUri | null {
     (query !== undefined ? `?${normalizeEscapes(query)}` : '') +
     (fragment !== undefined ? `#${normalizeEscapes(fragment)}` : '');
 
-  return { scheme, host, port, text: normalized };
+  return { scheme, host, port, ipLiteral, text: normalized };
 }

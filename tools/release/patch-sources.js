@@ -94,6 +94,18 @@ function pristineAndPatched(current, filePatch) {
 }
 
 /**
+ * The text of a file that the patch creates: the patch's own, which node_modules must hold
+ * already when patch-package has run (applying the creation again would only double it).
+ * @param {string} current the file as node_modules has it ('' when absent)
+ * @param {import('diff').StructuredPatch} filePatch
+ */
+function createdText(current, filePatch) {
+  const created = applyPatch('', filePatch);
+  if (typeof created !== 'string' || (current !== '' && current !== created)) return undefined;
+  return { pristine: '', patched: created };
+}
+
+/**
  * @param {string} patchText one patch file's text
  * @param {(relativePath: string) => string | undefined} readFile a project file, or undefined
  * @returns {Promise<{ files: string[], problems: string[] }>}
@@ -114,7 +126,7 @@ async function checkPatchText(patchText, readFile) {
       problems.push(`${target}: not in node_modules (is the package installed?)`);
       continue;
     }
-    const texts = pristineAndPatched(current, filePatch);
+    const texts = before ? pristineAndPatched(current, filePatch) : createdText(current, filePatch);
     if (!texts) {
       problems.push(`${target}: the patch applies neither to the installed file nor reversed`);
       continue;

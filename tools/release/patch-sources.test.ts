@@ -65,6 +65,27 @@ describe('check-patches', () => {
     },
   );
 
+  it.each([false, true])(
+    'passes a patch that creates a Java file (already applied: %s)',
+    (applied) => {
+      const { status, output } = check(project(['creates-java.patch'], { applied }));
+      expect(output).toContain('1 file(s) in 1 patch(es)');
+      expect(status).toBe(0);
+    },
+  );
+
+  it('fails when a created file in node_modules is not the one the patch creates', () => {
+    const root = project(['creates-java.patch'], { applied: true });
+    const farewell = path.join(
+      root,
+      'node_modules/fixture-lib/src/main/java/kr/example/Farewell.java',
+    );
+    fs.appendFileSync(farewell, '// edited after the patch was made\n');
+    const { status, output } = check(root);
+    expect(output).toMatch(/Farewell\.java: the patch applies neither/);
+    expect(status).toBe(1);
+  });
+
   it('fails when a patch no longer fits the installed package', () => {
     const root = project(['fixture-lib+1.0.0.patch']);
     const file = path.join(root, 'node_modules/fixture-lib/src/main/java/kr/example');

@@ -1,4 +1,5 @@
 import { bridgeShim, readBridgeEnvelope } from './bridge';
+import { kBridgeMaxLength } from './types';
 
 describe('bridge channels', () => {
   function pageWith(shim: string) {
@@ -38,4 +39,15 @@ describe('bridge channels', () => {
       expect(readBridgeEnvelope(data)).toBeNull();
     },
   );
+
+  it('reads an envelope up to the cap and drops a longer one without parsing it', () => {
+    const envelope = (n: number) => JSON.stringify({ channel: 'CvNative', text: 'x'.repeat(n) });
+    const overhead = envelope(0).length;
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(readBridgeEnvelope(envelope(kBridgeMaxLength - overhead))).not.toBeNull();
+    parse.mockClear();
+    expect(readBridgeEnvelope(envelope(kBridgeMaxLength - overhead + 1))).toBeNull();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+  });
 });

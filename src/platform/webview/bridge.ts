@@ -1,4 +1,5 @@
 // The page side of the bridge channels and the reading of what pages post on it.
+import { kBridgeMaxLength } from './types';
 
 /**
  * The page side of the bridge channels: `window[name].postMessage(text)` over the library's
@@ -24,6 +25,7 @@ true;`;
 
 /** The channel and text of a message posted through the shim; null for anything else. */
 export function readBridgeEnvelope(data: string): { channel: string; text: string } | null {
+  if (data.length > kBridgeMaxLength) return null;
   let value: unknown;
   try {
     value = JSON.parse(data);

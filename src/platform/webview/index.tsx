@@ -1,7 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
+  WebViewGeolocationPromptEvent,
+  WebViewNavigationGuard,
   WebViewOpenWindowEvent,
   WebViewErrorEvent,
   WebViewNavigationEvent,
@@ -11,17 +14,22 @@ import type {
 import { kIsDevelopmentBuild } from '../../config/settings';
 import { argbToCss } from '../../lib/color';
 import { bridgeShim, readBridgeEnvelope } from './bridge';
-import type {
-  BridgeMessage,
-  GeolocationAnswer,
-  GeolocationPrompt,
-  PageCallbacks,
-  PlatformWebView,
-  WebViewController,
-  WebViewSurfaceProps,
+import {
+  kBridgeMaxLength,
+  type BridgeMessage,
+  type GeolocationAnswer,
+  type GeolocationPrompt,
+  type NavigationRules,
+  type PageCallbacks,
+  type PlatformWebView,
+  type WebViewController,
+  type WebViewSurfaceProps,
 } from './types';
 
 export type * from './types';
+
+/** The answer to a prompt nobody answers: a page must never wait for one. */
+const kRefused: GeolocationAnswer = Object.freeze({ allow: false, retain: false });
 
 /**
  * Collects what the operations set; the surface renders react-native-webview from it. Every
@@ -32,6 +40,7 @@ class NativeController implements WebViewController {
   channels = new Map<string, (m: BridgeMessage) => void>();
   backgroundColor = 0xffffffff;
   callbacks: PageCallbacks | undefined;
+  guard: WebViewNavigationGuard | undefined;
   source: { uri: string } | undefined;
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
@@ -65,14 +74,16 @@ class NativeController implements WebViewController {
   setPageCallbacks(callbacks: PageCallbacks) {
     this.callbacks = callbacks;
   }
+  setNavigationGuard(rules: NavigationRules) {
+    this.guard = { ...rules, maxMessageLength: kBridgeMaxLength };
+    this.changed();
+  }
   loadUrl(url: string) {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
     this.source = { uri: url };
     this.changed();
   }
   setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
-    // On Android the library answers geolocation prompts itself from ACCESS_FINE_LOCATION;
-    // the handler is kept for platforms that route prompts to it.
     this.geolocation = handler;
   }
   async reload() {
@@ -89,26 +100,36 @@ class NativeController implements WebViewController {
 
   onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     // Sub-frames load what their page asks for; only the main frame's addresses are policed
-    // (the flag comes from this project's patch of the library on Android).
+    // (the flag comes from this project's patch of the library on Android). An address the
+    // guard refused arrives here too, already cancelled, so that the policy can hand it off.
     if (request.isTopFrame === false) return true;
     return this.callbacks?.navigationRequested(request.url) === 'proceed';
   };
 
+  // The guard leaves a refused page natively and never reports it here, so this only keeps
+  // the history flag.
   onLoadStart = (e: WebViewNavigationEvent) => {
-    const { url } = e.nativeEvent;
     this.canGoBackNow = e.nativeEvent.canGoBack;
-    // The library lets a navigation through when the answer above comes too late.
-    const mayLoad = this.callbacks?.mayLoad;
-    if (mayLoad && !mayLoad(url)) {
-      this.view?.stopLoading();
-      if (e.nativeEvent.canGoBack) this.view?.goBack();
-    }
   };
 
   onOpenWindow = (e: WebViewOpenWindowEvent) => {
-    // New windows open in this view, after the same policy as any other navigation.
+    // Only windows a user's gesture opened get here; they open in this view, after the same
+    // policy as any other navigation.
     const url = e.nativeEvent.targetUrl;
     if (this.callbacks?.navigationRequested(url) === 'proceed') this.loadUrl(url);
+  };
+
+  onFileDownload = (e: FileDownloadEvent) => {
+    // A download is a request for its address: the policy saves it here or hands it off.
+    const url = e.nativeEvent.downloadUrl;
+    if (this.callbacks?.navigationRequested(url) === 'proceed') this.view?.startDownload?.(url);
+  };
+
+  onGeolocationPrompt = (e: WebViewGeolocationPromptEvent) => {
+    const { origin } = e.nativeEvent;
+    const ask = this.geolocation;
+    const answer = ask ? ask({ origin }).catch(() => kRefused) : Promise.resolve(kRefused);
+    void answer.then(({ allow, retain }) => this.view?.answerGeolocation?.(origin, allow, retain));
   };
 
   onProgress = (e: WebViewProgressEvent) => {
@@ -170,6 +191,10 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       onLoadSubResourceError={c.onSubResourceError}
       onNavigationStateChange={c.onNavigationStateChange}
       onOpenWindow={c.onOpenWindow}
+      onFileDownload={c.onFileDownload}
+      onGeolocationPrompt={c.onGeolocationPrompt}
+      // Until the shell sets it, the view shows nothing: the patched library starts closed.
+      navigationGuard={c.guard}
       onMessage={channelNames.length > 0 ? c.onMessage : undefined}
       injectedJavaScriptBeforeContentLoaded={
         channelNames.length > 0 ? bridgeShim(channelNames) : undefined

@@ -25,18 +25,47 @@ export interface PageCallbacks {
   /** A request failed without an HTTP response; HTTP error statuses are not reported. */
   loadFailed(error: LoadError): void;
   /**
-   * Raised for main-frame navigations (also new windows) before anything loads; synchronous,
-   * and answered at once. Never for sub-frames. Downloads do not pass here on Android: the
-   * web view hands them to the system's download manager.
+   * Raised for main-frame navigations, for new windows a user's gesture opened, and for
+   * downloads a page starts, before anything loads or is saved; synchronous, and answered at
+   * once. Never for sub-frames. "proceed" loads the address (a new window's in this view) or
+   * saves the download; "cancel" loads and saves nothing. An address that the view's guard
+   * (`setNavigationGuard`) refuses has been cancelled already when this is raised, so a late
+   * or lost answer can only ever let in what the guard allows.
    */
   navigationRequested(url: string): NavDecision;
   /**
-   * A second line behind `navigationRequested`, whose answer the view may not wait for: asked
-   * when the main frame has started loading an address (also one opened as a new window);
-   * false makes the view stop that load and return to the previous page. Answers at once.
+   * A second line behind `navigationRequested`, for views that cannot refuse a page by
+   * themselves (the browser preview): asked when the main frame has started loading an
+   * address; false makes the view stop that load and return to the previous page. Answers at
+   * once. The Android view's guard does this natively, before the page is shown or scripted.
    */
   mayLoad?(url: string): boolean;
 }
+
+/**
+ * The whole of what decides which pages may show in the view and which frames may post on the
+ * bridge, in the form the web view's own guard takes it. The navigation policy is built from the
+ * same object, so that the view enforces exactly what the policy would answer.
+ */
+export interface NavigationRules {
+  /** Hosts that are one of these, or a sub-domain of one: the trusted and the product domains. */
+  readonly trustedDomains: readonly string[];
+  /** Hosts trusted as they are, also over http; empty unless this is a development build. */
+  readonly localHosts: readonly string[];
+  /** The one origin ("scheme://host[:port]") whose frames may post on the bridge. */
+  readonly bridgeOrigin: string;
+  /** Where the view goes when it refuses a page and has no earlier one to stay on. */
+  readonly startUrl: string;
+}
+
+/**
+ * The longest text a frame may post on the bridge, counted as the web view receives it (with
+ * the channel's envelope): longer ones are dropped before anything parses them. A busy user's
+ * tickets message is a few KB; 64 Ki characters leave ten times that even after the envelope's
+ * escaping, and parse in milliseconds where megabytes would hold the JavaScript thread long
+ * enough to make the view's own waits run out.
+ */
+export const kBridgeMaxLength = 64 * 1024;
 
 /** A message posted on a bridge channel, with the origin of the frame that posted it. */
 export interface BridgeMessage {
@@ -55,13 +84,19 @@ export interface WebViewController {
   /** 0xAARRGGBB */
   setBackgroundColor(argb: number): void;
   setPageCallbacks(callbacks: PageCallbacks): void;
+  /**
+   * What the view enforces by itself, whatever the callbacks answer and however late: no
+   * main-frame page outside the rules shows (whether or not it asked `navigationRequested`:
+   * form posts and redirects too), windows open only from a user's gesture, geolocation prompts
+   * of other origins are refused, and only the bridge origin's frames can post on the bridge, at
+   * most `kBridgeMaxLength` characters a message. Until it is set, nothing loads.
+   */
+  setNavigationGuard(rules: NavigationRules): void;
   /** A GET of the address in the main frame; refuses an address without a scheme. */
   loadUrl(url: string): void;
   /**
-   * Every page's geolocation prompt goes to `handler`, and the view applies its answer.
-   * Not yet on Android: there react-native-webview answers prompts itself, from
-   * ACCESS_FINE_LOCATION (asking for it when needed), for every origin and without retaining
-   * the answer, so the handler is installed but never called.
+   * Every page's geolocation prompt goes to `handler`, and the view applies its answer. On
+   * Android the guard refuses prompts of origins it would not show before they get here.
    */
   setGeolocationPromptHandler(
     handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,

@@ -129,6 +129,11 @@ class FrameController implements contract.WebViewController {
   setPageCallbacks(callbacks: contract.PageCallbacks): void {
     this.callbacks = callbacks;
   }
+  setNavigationGuard(rules: contract.NavigationRules): void {
+    // A frame cannot be guarded from outside: here the policy is asked about every navigation
+    // and, for what it cannot see, through `mayLoad` once the page has greeted the app.
+    void rules;
+  }
   setGeolocationPromptHandler(
     handler: (prompt: contract.GeolocationPrompt) => Promise<contract.GeolocationAnswer>,
   ): void {

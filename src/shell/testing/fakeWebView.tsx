@@ -1,4 +1,6 @@
-// A web view for screen tests: records every operation and lets the test play the page.
+// A web view for screen tests: records every operation and lets the test play the page. Where
+// the Android view decides by itself (its guard), the fake decides as the guard does, from the
+// rules the screen gave it, read by the policy that the shared table proves the guard equal to.
 import { View } from 'react-native';
 
 import type {
@@ -7,16 +9,19 @@ import type {
   GeolocationPrompt,
   LoadError,
   NavDecision,
+  NavigationRules,
   PageCallbacks,
   PlatformWebView,
   WebViewController,
   WebViewSurfaceProps,
 } from '../../platform';
+import { policyFromRules, type NavigationPolicy } from '../navigation';
 
 export class FakeWebViewController implements WebViewController {
   /** Every operation, in the order issued. */
   readonly ops: string[] = [];
   callbacks: PageCallbacks | undefined;
+  guard: NavigationRules | undefined;
   readonly channels = new Map<string, (m: BridgeMessage) => void>();
   geolocationHandler: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   /** What `canGoBack()` answers; a test may hand in a held or failing promise. */
@@ -36,6 +41,10 @@ export class FakeWebViewController implements WebViewController {
   setPageCallbacks(callbacks: PageCallbacks) {
     this.ops.push('setPageCallbacks');
     this.callbacks = callbacks;
+  }
+  setNavigationGuard(rules: NavigationRules) {
+    this.ops.push('setNavigationGuard');
+    this.guard = rules;
   }
   loadUrl(url: string) {
     this.ops.push(`loadUrl(${url})`);
@@ -74,12 +83,48 @@ export class FakeWebViewController implements WebViewController {
   navigate(url: string): NavDecision {
     return this.cb().navigationRequested(url);
   }
+
+  /** The guard as the view holds it; closed (it shows nothing) until the screen sets it. */
+  private guarded(): NavigationPolicy {
+    return policyFromRules(
+      this.guard ?? {
+        trustedDomains: [],
+        localHosts: [],
+        bridgeOrigin: 'x://closed',
+        startUrl: '',
+      },
+    );
+  }
+  /**
+   * A main-frame navigation whose answer the view stops waiting for: the guard cancels what it
+   * refuses at once (and reports it), and lets the rest load whatever the late answer says.
+   * True when the page shows.
+   */
+  navigateUnanswered(url: string): boolean {
+    void this.cb().navigationRequested(url);
+    return this.guarded().mayLoad(url);
+  }
+  /** A form posted to the main frame: it never asks; true when its page shows. */
+  submitForm(url: string): boolean {
+    return this.guarded().mayLoad(url);
+  }
+  /** A new window: only one a user's gesture opened asks; true when it loads in the view. */
+  openWindow(url: string, { userGesture }: { userGesture: boolean }): boolean {
+    if (!userGesture) return false;
+    if (this.cb().navigationRequested(url) !== 'proceed') return false;
+    this.loadUrl(url);
+    return true;
+  }
+  /** A download a page starts: it asks as a navigation; "proceed" saves it. */
+  download(url: string) {
+    if (this.cb().navigationRequested(url) === 'proceed') this.ops.push(`saveDownload(${url})`);
+  }
   post(text: string, origin = 'https://app.corvane.kr', channel = 'CvNative') {
     const onMessage = this.channels.get(channel);
     if (!onMessage) throw new Error(`No channel ${channel}`);
     onMessage({ text, origin });
   }
-  askLocation(origin = 'https://app.corvane.kr') {
+  askLocation(origin = 'https://app.corvane.kr/') {
     if (!this.geolocationHandler) throw new Error('No geolocation handler');
     return this.geolocationHandler({ origin });
   }
