@@ -3,6 +3,7 @@ package android.app;
 import android.net.Uri;
 
 public class DownloadManager {
+  DownloadManager() { throw new RuntimeException("Stub!"); }
   public long enqueue(DownloadManager.Request request) { throw new RuntimeException("Stub!"); }
 
   public static class Request {

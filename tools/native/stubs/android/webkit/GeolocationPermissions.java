@@ -1,6 +1,7 @@
 package android.webkit;
 
 public class GeolocationPermissions {
+  GeolocationPermissions() { throw new RuntimeException("Stub!"); }
   public static GeolocationPermissions getInstance() { throw new RuntimeException("Stub!"); }
 
   public interface Callback {

@@ -4,6 +4,7 @@ import android.webkit.WebSettings;
 import androidx.annotation.NonNull;
 
 public class WebSettingsCompat {
+  WebSettingsCompat() { throw new RuntimeException("Stub!"); }
   @Deprecated public static final int FORCE_DARK_OFF = 0;
   @Deprecated public static final int FORCE_DARK_AUTO = 1;
   @Deprecated public static final int FORCE_DARK_ON = 2;

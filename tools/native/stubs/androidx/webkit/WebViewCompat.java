@@ -6,6 +6,7 @@ import androidx.annotation.NonNull;
 import java.util.Set;
 
 public class WebViewCompat {
+  WebViewCompat() { throw new RuntimeException("Stub!"); }
   public static void addWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules, @NonNull WebViewCompat.WebMessageListener listener) { throw new RuntimeException("Stub!"); }
   public static void removeWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName) { throw new RuntimeException("Stub!"); }
 
