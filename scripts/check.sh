@@ -12,7 +12,7 @@ step "zone pack";   node tools/generate-tzpack.mjs --check
 step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
-step "patched Android sources parse"; node tools/release/check-patches.js
+step "Android Java and Kotlin compile (against stubs; JDK 17 and kotlinc)"; bash scripts/native-check.sh
 step "web view guard (Java, the policy's table of cases)"; bash tools/native/guard-cases.sh
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
 ls -l dist/android/_expo/static/js/android/*.hbc

@@ -1,0 +1,214 @@
+#!/usr/bin/env node
+// Compiles every Java and Kotlin file that the app owns or patches against stubs of what they
+// call (there is no Android SDK here): all of the installed, patched react-native-webview's
+// Android sources and the local Expo module, so that a patched file's calls into the rest of
+// the library are checked too. Two compiler runs, because kotlinc starts slowly: kotlinc takes
+// the Kotlin sources and reads the Java ones to resolve them, then javac compiles the Java with
+// kotlinc's classes on its class path. Nothing is kept between runs.
+//
+//   node tools/native/compile.js                  the check (part of `npm run check`)
+//   node tools/native/compile.js --swap A=B       compiles B in place of the source file A
+//   node tools/native/compile.js --keep           leaves the generated files and classes
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+const { generateStubs } = require('./generate-stubs');
+const { checkPatchesApplied } = require('./patches');
+const { verifyStubs } = require('./verify-stubs');
+
+const kRoot = path.join(__dirname, '..', '..');
+const kStubs = path.join(__dirname, 'stubs');
+const kKotlinHome = path.join(kRoot, 'node_modules', 'kotlin-compiler');
+
+/**
+ * The source roots the app's Android build compiles. React Native 0.86 has only the new
+ * architecture, so the web view's `newarch` source set is the one a build takes.
+ * @param {string} root the project
+ */
+function sourceRoots(root) {
+  const webview = path.join(root, 'node_modules', 'react-native-webview', 'android', 'src');
+  return [
+    path.join(webview, 'main', 'java'),
+    path.join(webview, 'newarch'),
+    ...localModules(root).map((m) => path.join(m, 'android', 'src', 'main', 'java')),
+  ];
+}
+
+/** Every local Expo module under modules/ (autolinked by default). @param {string} root */
+function localModules(root) {
+  const dir = path.join(root, 'modules');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((name) => path.join(dir, name))
+    .filter((m) => fs.existsSync(path.join(m, 'android', 'src', 'main', 'java')));
+}
+
+/** @param {string} dir @returns {string[]} the .java and .kt files below dir, sorted */
+function sourceFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(java|kt)$/.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name))
+    .sort();
+}
+
+function findJavaTool(name) {
+  const home = process.env.JAVA_HOME;
+  if (home && fs.existsSync(path.join(home, 'bin', name))) return path.join(home, 'bin', name);
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir && fs.existsSync(path.join(dir, name))) return path.join(dir, name);
+  }
+  throw new Error(
+    `No ${name} found (JAVA_HOME or PATH). Install a JDK 17: apt-get install openjdk-17-jdk-headless`,
+  );
+}
+
+/** @returns {Promise<{ status: number | null, output: string }>} */
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+/** Long argument lists go through an @file, which both compilers read. */
+function argFile(dir, name, args) {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, args.map((a) => `"${a.replace(/\\/g, '\\\\')}"`).join('\n'));
+  return `@${file}`;
+}
+
+/**
+ * @param {{ root?: string, swap?: Record<string, string>, keep?: boolean }} [options]
+ *   swap: source file → file compiled in its place (same base name), for the fault fixtures
+ * @returns {Promise<{ ok: boolean, stage: string, output: string, files: number, ms: number, dir: string }>}
+ */
+async function compileNative({ root = kRoot, swap = {}, keep = false } = {}) {
+  const started = Date.now();
+  const sources = sourceRoots(root).flatMap(sourceFiles);
+  for (const original of Object.keys(swap)) {
+    if (!sources.includes(original)) {
+      throw new Error(`--swap: ${original} is not one of the compiled sources`);
+    }
+  }
+  const projectFiles = sources.map((f) => swap[f] ?? f);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-'));
+  try {
+    const result = await compileIn(dir, root, projectFiles);
+    // The generated files go with the folder: say what they are rather than where they were.
+    const output = keep
+      ? result.output
+      : result.output.replaceAll(path.join(dir, 'generated') + path.sep, '(generated) ');
+    return { ...result, output, files: projectFiles.length, ms: Date.now() - started, dir };
+  } finally {
+    if (!keep) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** @returns {Promise<{ ok: boolean, stage: string, output: string }>} */
+async function compileIn(dir, root, projectFiles) {
+  const patchProblems = checkPatchesApplied(root);
+  if (patchProblems.length > 0) {
+    return { ok: false, stage: 'patches', output: patchProblems.join('\n') };
+  }
+  const stubProblems = verifyStubs(kStubs, root);
+  if (stubProblems.length > 0) {
+    return { ok: false, stage: 'stubs', output: stubProblems.join('\n') };
+  }
+  const generated = path.join(dir, 'generated');
+  await generateStubs(root, generated);
+
+  const all = [...projectFiles, ...sourceFiles(kStubs), ...sourceFiles(generated)];
+  const kotlin = all.filter((f) => f.endsWith('.kt'));
+  const java = all.filter((f) => f.endsWith('.java'));
+  const kotlinOut = path.join(dir, 'kotlin-classes');
+  const javaOut = path.join(dir, 'java-classes');
+  const lib = path.join(kKotlinHome, 'lib');
+
+  const kotlinc = await run(
+    findJavaTool('java'),
+    [
+      '-Xmx2g',
+      '-Xss2m',
+      '-XX:TieredStopAtLevel=1',
+      '--add-opens',
+      'java.base/java.util=ALL-UNNAMED',
+      '-cp',
+      path.join(lib, 'kotlin-compiler.jar'),
+      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      '-kotlin-home',
+      kKotlinHome,
+      '-jvm-target',
+      '17',
+      // As React Native builds its Kotlin: Java classes may leave out an interface's defaults.
+      '-Xjvm-default=all',
+      '-no-reflect',
+      '-nowarn',
+      '-module-name',
+      'corvane-native',
+      '-d',
+      kotlinOut,
+      argFile(dir, 'kotlinc.args', [...kotlin, ...java]),
+    ],
+    root,
+  );
+  if (kotlinc.status !== 0) return { ok: false, stage: 'kotlinc', output: kotlinc.output };
+
+  const javac = await run(
+    findJavaTool('javac'),
+    [
+      '--release',
+      '17',
+      '-proc:none',
+      '-nowarn',
+      '-Xmaxerrs',
+      '200',
+      '-encoding',
+      'UTF-8',
+      '-cp',
+      [kotlinOut, path.join(lib, 'kotlin-stdlib.jar')].join(path.delimiter),
+      '-d',
+      javaOut,
+      argFile(dir, 'javac.args', java),
+    ],
+    root,
+  );
+  if (javac.status !== 0) return { ok: false, stage: 'javac', output: javac.output };
+  return { ok: true, stage: 'done', output: `${kotlinc.output}${javac.output}` };
+}
+
+module.exports = { compileNative };
+
+if (require.main === module) {
+  const argv = process.argv.slice(2);
+  const swap = {};
+  argv.forEach((a, i) => {
+    if (a !== '--swap') return;
+    const [from, to] = (argv[i + 1] ?? '').split('=');
+    if (!from || !to) throw new Error('--swap takes ORIGINAL=REPLACEMENT');
+    swap[path.resolve(from)] = path.resolve(to);
+  });
+  compileNative({ swap, keep: argv.includes('--keep') }).then(
+    (r) => {
+      if (!r.ok) {
+        console.error(r.output.trim());
+        console.error(`\nThe Android sources do not compile (${r.stage}).`);
+        process.exit(1);
+      }
+      const seconds = (r.ms / 1000).toFixed(1);
+      console.log(`Android sources compile: ${r.files} Java and Kotlin files in ${seconds} s.`);
+      if (argv.includes('--keep')) console.log(`Kept: ${r.dir}`);
+    },
+    (e) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}

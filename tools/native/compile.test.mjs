@@ -1,0 +1,192 @@
+// The compile check, run the way `npm run check` runs it: the project's sources must compile, and
+// each fault below, made in a copy of a real source compiled in its place, must fail with the
+// compiler's own error. The compiles run side by side, as each takes a JVM start or two.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { createRequire } from 'node:module';
+import { spawnSync } from 'node:child_process';
+
+const require = createRequire(import.meta.url);
+const { compileNative } = require('./compile.js');
+const { verifyStubs } = require('./verify-stubs.js');
+
+const root = path.join(import.meta.dirname, '..', '..');
+const webview = path.join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const intentModule = path.join(
+  root,
+  'modules/corvane-intent/android/src/main/java/kr/corvane/intent/CorvaneIntentModule.kt',
+);
+
+// One fault of each kind in each language, in the files the project patches or owns.
+const kFaults = [
+  {
+    name: 'Java: a renamed method of the library (the patched navigation hook)',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'rncWebView.dispatchDirectShouldStartLoadWithRequest(event)',
+    to: 'rncWebView.dispatchShouldStartLoadWithRequest(event)',
+    error:
+      /RNCWebViewClient\.java:\d+: error: cannot find symbol[\s\S]*method dispatchShouldStartLoadWithRequest\(WritableMap\)/,
+  },
+  {
+    name: 'Java: a wrong argument type to React Native (the patched isTopFrame)',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'event.putBoolean("isTopFrame", isTopFrame)',
+    to: 'event.putBoolean("isTopFrame", url)',
+    error:
+      /RNCWebViewClient\.java:\d+: error: incompatible types: String cannot be converted to boolean/,
+  },
+  {
+    name: 'Java: a missing import (androidx Pair)',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'import androidx.core.util.Pair;\n',
+    to: '',
+    error: /RNCWebViewClient\.java:\d+: error: cannot find symbol[\s\S]*class Pair/,
+  },
+  {
+    name: 'Kotlin: a renamed method of Android (the intent module)',
+    file: intentModule,
+    from: 'addCategory(Intent.CATEGORY_BROWSABLE)',
+    to: 'addCategories(Intent.CATEGORY_BROWSABLE)',
+    error: /CorvaneIntentModule\.kt:\d+:\d+: error: unresolved reference 'addCategories'/,
+  },
+  {
+    name: 'Kotlin: a wrong value type (the patched overview mode)',
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'view.settings.loadWithOverviewMode = true',
+    to: 'view.settings.loadWithOverviewMode = "true"',
+    error:
+      /RNCWebViewManagerImpl\.kt:\d+:\d+: error: assignment type mismatch: actual type is 'String', but 'Boolean' was expected/,
+  },
+  {
+    name: 'Kotlin: a missing import (the intent module)',
+    file: intentModule,
+    from: 'import android.content.ActivityNotFoundException\n',
+    to: '',
+    error:
+      /CorvaneIntentModule\.kt:\d+:\d+: error: unresolved reference 'ActivityNotFoundException'/,
+  },
+];
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-test-'));
+process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
+function brokenCopy({ file, from, to }, index) {
+  const text = fs.readFileSync(file, 'utf8');
+  // A fixture whose text is gone from the source would pass for the wrong reason.
+  assert.equal(text.split(from).length, 2, `"${from}" must occur once in ${file}`);
+  const copy = path.join(scratch, String(index), path.basename(file));
+  fs.mkdirSync(path.dirname(copy), { recursive: true });
+  fs.writeFileSync(copy, text.replace(from, to));
+  return copy;
+}
+
+describe('the native compile check', { concurrency: true }, () => {
+  test('compiles the project’s Java and Kotlin as they are', async () => {
+    const result = await compileNative();
+    assert.ok(result.ok, `${result.stage}:\n${result.output}`);
+    console.log(`compiled ${result.files} files in ${(result.ms / 1000).toFixed(1)} s`);
+  });
+
+  kFaults.forEach((fault, index) => {
+    test(`fails on ${fault.name}`, async () => {
+      const result = await compileNative({ swap: { [fault.file]: brokenCopy(fault, index) } });
+      assert.equal(result.ok, false, 'the broken source compiled');
+      assert.match(result.output, fault.error);
+    });
+  });
+});
+
+describe('the hand-written stubs of installed libraries', () => {
+  function stubsWith(relative, from, to) {
+    const dir = path.join(scratch, 'stubs', relative.replace(/\W/g, '_'));
+    fs.cpSync(path.join(import.meta.dirname, 'stubs'), dir, { recursive: true });
+    const file = path.join(dir, relative);
+    const text = fs.readFileSync(file, 'utf8');
+    assert.ok(text.includes(from), `${relative} has "${from}"`);
+    fs.writeFileSync(file, text.replace(from, to));
+    return dir;
+  }
+
+  test('match the installed sources', () => {
+    assert.deepEqual(verifyStubs(path.join(import.meta.dirname, 'stubs'), root), []);
+  });
+
+  for (const [relative, from, to] of [
+    // Nullability is part of a Kotlin signature: a caller may not treat this as a String.
+    [
+      'com/facebook/react/bridge/ReadableMap.kt',
+      'getString(name: String): String?',
+      'getString(name: String): String',
+    ],
+    [
+      'com/facebook/react/bridge/ReactContext.java',
+      'removeLifecycleEventListener(LifecycleEventListener listener)',
+      'removeLifecycleEventListener(Object listener)',
+    ],
+    [
+      'expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt',
+      'fun Name(name: String)',
+      'fun Name(name: String?)',
+    ],
+  ]) {
+    test(`reject a signature the library does not have: ${path.basename(relative)}`, () => {
+      const problems = verifyStubs(stubsWith(relative, from, to), root);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(
+        problems[0],
+        new RegExp(`${path.basename(relative)}:\\d+: not in node_modules/`),
+      );
+    });
+  }
+});
+
+describe('the patches under patches/', () => {
+  const { checkPatchesApplied } = require('./patches.js');
+  const [patch] = fs.readdirSync(path.join(root, 'patches'));
+
+  /** A project with the patch, the package's manifest and the files the patch changes. */
+  function project(name) {
+    const dir = path.join(scratch, 'patches', name);
+    fs.cpSync(path.join(root, 'patches'), path.join(dir, 'patches'), { recursive: true });
+    const text = fs.readFileSync(path.join(root, 'patches', patch), 'utf8');
+    const files = [...text.matchAll(/^\+\+\+ b\/(.+)$/gm)].map((m) => m[1]);
+    for (const file of [...files, 'node_modules/react-native-webview/package.json']) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.copyFileSync(path.join(root, file), path.join(dir, file));
+    }
+    return dir;
+  }
+
+  test('are made for the installed versions and applied', () => {
+    assert.deepEqual(checkPatchesApplied(root), []);
+    assert.deepEqual(checkPatchesApplied(project('as-installed')), []);
+  });
+
+  test('fail when the installed files are not patched', () => {
+    const dir = project('unpatched');
+    const undo = spawnSync('git', ['apply', '--reverse', path.join('patches', patch)], {
+      cwd: dir,
+    });
+    assert.equal(undo.status, 0, String(undo.stderr));
+    const [problem, ...rest] = checkPatchesApplied(dir);
+    assert.deepEqual(rest, []);
+    assert.match(problem, /: not applied to node_modules/);
+  });
+
+  test('fail when the installed version is another', () => {
+    const dir = project('other-version');
+    const manifest = path.join(dir, 'node_modules/react-native-webview/package.json');
+    const json = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    fs.writeFileSync(manifest, JSON.stringify({ ...json, version: '99.0.0' }));
+    assert.deepEqual(checkPatchesApplied(dir), [
+      `patches/${patch}: made for react-native-webview ${json.version}, installed: 99.0.0`,
+    ]);
+  });
+});

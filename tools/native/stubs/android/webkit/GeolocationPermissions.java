@@ -1,0 +1,10 @@
+package android.webkit;
+
+public class GeolocationPermissions {
+  GeolocationPermissions() { throw new RuntimeException("Stub!"); }
+  public static GeolocationPermissions getInstance() { throw new RuntimeException("Stub!"); }
+
+  public interface Callback {
+    void invoke(String origin, boolean allow, boolean retain);
+  }
+}

@@ -1,0 +1,5 @@
+package com.facebook.common.activitylistener;
+
+// Imported by the web view's module but not called.
+public class ActivityListenerManager {
+}

@@ -1,0 +1,4 @@
+package expo.modules.kotlin.functions
+
+// Only the DSL's return type here: nothing the modules write constructs or calls it.
+abstract class AsyncFunctionComponent
