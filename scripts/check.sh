@@ -11,6 +11,7 @@ step "format";      npx prettier --check . --log-level warn
 step "zone pack";   node tools/generate-tzpack.mjs --check
 step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
+step "Kotlin tests (the native modules' plain logic, on the JVM)"; bash scripts/kotlin-tests.sh
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
 step "patched Android sources parse"; node tools/release/check-patches.js
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
