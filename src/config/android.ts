@@ -60,3 +60,28 @@ export const kNotificationSmallIcon = '@mipmap/ic_launcher';
 
 /** The manifest meta-data through which expo-notifications finds the default small icon. */
 export const kNotificationIconMetaData = 'expo.modules.notifications.default_notification_icon';
+
+/**
+ * Off: a backup would carry the web view's cookies and storage (the user's sign-in) into the
+ * cloud and onto another phone.
+ */
+export const kAllowBackup = false;
+
+/**
+ * Android 12+ moves an app's data to a new phone whatever `allowBackup` says, except what
+ * these rules exclude; they exclude every domain from both the cloud backup and the transfer.
+ */
+export const kDataExtractionRules = '@xml/data_extraction_rules';
+
+/** Every domain of Android's backup rules: the app's storage, device-protected or not. */
+export const kBackupDomains: readonly string[] = Object.freeze([
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]);

@@ -24,6 +24,8 @@ const {
 const {
   checkAppGradle,
   checkAppManifest,
+  checkDataExtractionRules,
+  checkKeptData,
   checkMergedPermissions,
   mergedPermissions,
   usesPermissions,
@@ -115,6 +117,8 @@ async function checkGenerated({ keep }) {
       path.join(appDir, 'src', 'main', 'AndroidManifest.xml'),
     );
     const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+    const rulesName = kExpectedManifest.dataExtractionRules.replace(/^@xml\//, '');
+    const rulesFile = path.join(appDir, 'src', 'main', 'res', 'xml', `${rulesName}.xml`);
     const libs = await libraryManifests(path.join(root, 'node_modules'));
     const { version, versionCode } = readAppVersion(root);
 
@@ -125,6 +129,15 @@ async function checkGenerated({ keep }) {
           intents: kExpectedQueryIntents,
           packages: kExpectedQueryPackages,
         }),
+      ),
+      report(
+        `res/xml/${rulesName}.xml`,
+        fs.existsSync(rulesFile)
+          ? checkDataExtractionRules(
+              await XML.parseXMLAsync(fs.readFileSync(rulesFile, 'utf8')),
+              kExpectedManifest.backupDomains,
+            )
+          : ['missing'],
       ),
       report(
         'Permissions from the libraries',
@@ -168,6 +181,10 @@ async function checkMerged(file) {
     .sort();
   console.log(`Merged manifest permissions (${file}):`);
   for (const p of perms) console.log(`  ${p}`);
+  const app = merged.manifest?.application?.[0];
+  console.log(
+    `allowBackup=${app?.$?.['android:allowBackup']}, dataExtractionRules=${app?.$?.['android:dataExtractionRules']}`,
+  );
   const problems = [
     ...kExpectedManifest.blockedPermissions
       .filter((p) => perms.includes(p))
@@ -175,6 +192,8 @@ async function checkMerged(file) {
     ...[...kExpectedManifest.permissions, ...kExpectedManifest.libraryPermissions]
       .filter((p) => !perms.includes(p))
       .map((p) => `missing: ${p}`),
+    // A library's manifest may bring a screen with a scheme, or backup attributes of its own.
+    ...checkKeptData(merged, kExpectedManifest),
   ];
   return report('Merged manifest', problems);
 }

@@ -2,8 +2,11 @@
 // src/config/android.ts, which app.config.ts builds the manifest from; the check shows that
 // prebuild and the plugins really produce them, and nothing more.
 import {
+  kAllowBackup,
   kApplicationId,
+  kBackupDomains,
   kBlockedPermissions,
+  kDataExtractionRules,
   kNotificationIconMetaData,
   kNotificationSmallIcon,
   kPermissions,
@@ -26,6 +29,11 @@ export const kExpectedManifest = Object.freeze({
   libraryPermissions: kLibraryPermissions,
   metaData: Object.freeze({ [kNotificationIconMetaData]: { resource: kNotificationSmallIcon } }),
   usesCleartextTraffic: false,
+  allowBackup: kAllowBackup,
+  dataExtractionRules: kDataExtractionRules,
+  backupDomains: kBackupDomains,
+  // Nothing links into the app: no screen claims a scheme.
+  openedSchemes: Object.freeze([] as string[]),
 });
 
 /** An <intent> of <queries>, as tools/release/manifest-rules.js compares them. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { dataExtractionRulesXml } from '../../plugins/withAndroidShell';
 import { addReleaseSigning } from '../../plugins/withReleaseSigning';
 import {
   kExpectedManifest,
@@ -15,6 +16,7 @@ import {
 import {
   checkAppGradle,
   checkAppManifest,
+  checkDataExtractionRules,
   checkMergedPermissions,
   mergedPermissions,
 } from './manifest-rules';
@@ -84,6 +86,29 @@ describe('app manifest', () => {
       'meta-data expo.modules.notifications.default_notification_icon: android:resource=@drawable/other (want @mipmap/ic_launcher)',
     ],
     [
+      'backup allowed',
+      edit('android:allowBackup="false"', 'android:allowBackup="true"'),
+      'application android:allowBackup: true (want false)',
+    ],
+    [
+      'backup left to the default',
+      edit(' android:allowBackup="false"', ''),
+      'application android:allowBackup: undefined (want false)',
+    ],
+    [
+      'no data extraction rules (the device transfer of Android 12+ would take everything)',
+      edit(' android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      'application android:dataExtractionRules: undefined (want @xml/data_extraction_rules)',
+    ],
+    [
+      'a scheme that links into the app',
+      edit(
+        '</activity>',
+        '<intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="corvane"/></intent-filter></activity>',
+      ),
+      'intent-filter of .MainActivity: unexpected scheme corvane',
+    ],
+    [
       'the browser query lost',
       edit(
         /<intent>\s*<action [^>]*\/>\s*<category [^>]*\/>\s*<data android:scheme="https"\/>\s*<\/intent>/,
@@ -122,6 +147,39 @@ describe('app manifest', () => {
       '<intent><data android:scheme="tel"/><category android:name="android.intent.category.BROWSABLE"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
     );
     expect(await check(withTel)).toEqual([]);
+  });
+});
+
+describe('data extraction rules', () => {
+  const rules = (xml: string) =>
+    XML.parseXMLAsync(xml).then((r) =>
+      checkDataExtractionRules(r, kExpectedManifest.backupDomains),
+    );
+  const written = dataExtractionRulesXml(kExpectedManifest.backupDomains);
+
+  it('passes the rules the plugin writes', async () => {
+    expect(await rules(written)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an include',
+      written.replace('</device-transfer>', '<include domain="sharedpref"/></device-transfer>'),
+      ['data extraction rules <device-transfer>: unexpected <include>'],
+    ],
+    [
+      'an exclude of one path only',
+      written.replace('<exclude domain="root"/>', '<exclude domain="root" path="cache"/>'),
+      ['data extraction rules <cloud-backup>: domain root not excluded'],
+    ],
+    [
+      'no device-transfer section',
+      written.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
+      ['data extraction rules <device-transfer>: 0 sections (want 1)'],
+    ],
+  ])('fails with %s', async (_, xml, problems) => {
+    expect(xml).not.toBe(written);
+    expect(await rules(xml)).toEqual(problems);
   });
 });
 

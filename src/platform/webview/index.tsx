@@ -188,6 +188,9 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // The sign-in of the trusted hosts (Supabase with Kakao or Naver) runs in the main frame,
+      // where its cookies are first-party; no embedded frame needs cookies of its own.
+      thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={kIsDevelopmentBuild}
     />
   );
