@@ -67,7 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
     // Before expo-notifications: mods listed later run first, and that plugin clears the
     // notification icon entry it did not set itself.
-    ['./plugins/withAndroidShell', { usesCleartextTraffic: isDevelopment }],
+    [
+      './plugins/withAndroidShell',
+      {
+        usesCleartextTraffic: isDevelopment,
+        notificationIcon: `${kBrandImages}/notification-icon`,
+      },
+    ],
     'expo-notifications',
     './plugins/withReleaseSigning',
     // The apps that hand-offs go to.

@@ -29,21 +29,31 @@ function dataExtractionRulesXml(domains) {
   ].join('\n');
 }
 
-/** "@xml/name" → android/app/src/main/res/xml/name.xml */
-function resourceFile(projectRoot, reference) {
-  const m = /^@xml\/([a-z0-9_]+)$/.exec(reference);
-  if (!m) throw new Error(`Not an XML resource reference: ${reference}`);
-  return path.join(projectRoot, 'android', 'app', 'src', 'main', 'res', 'xml', `${m[1]}.xml`);
+/** Android's screen densities, each with a drawable folder of its own. */
+const kDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** "@type/name" → "name". */
+function resourceName(reference, type) {
+  const m = new RegExp(`^@${type}/([a-z0-9_]+)$`).exec(reference);
+  if (!m) throw new Error(`Not a ${type} resource reference: ${reference}`);
+  return m[1];
 }
 
+const resDir = (projectRoot) => path.join(projectRoot, 'android', 'app', 'src', 'main', 'res');
+
 /**
- * - names the default small icon of local notifications, so that the choice is visible in the
- *   manifest instead of resting on the library's fallback;
+ * - puts the notifications' small icon into the resources, one image per density
+ *   (`${notificationIcon}-${density}.png`), and names it as their default small icon in the
+ *   manifest instead of leaving it to the library's fallback (the launcher icon);
  * - allows cleartext traffic only when asked to (development builds);
  * - keeps the app's data (the web view's cookies and storage) out of the device transfer of
  *   Android 12+, which `allowBackup="false"` alone does not stop.
  */
-module.exports = function withAndroidShell(config, { usesCleartextTraffic = false } = {}) {
+module.exports = function withAndroidShell(
+  config,
+  { usesCleartextTraffic = false, notificationIcon } = {},
+) {
+  if (!notificationIcon) throw new Error('withAndroidShell: notificationIcon is required');
   config = withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
@@ -59,12 +69,23 @@ module.exports = function withAndroidShell(config, { usesCleartextTraffic = fals
   return withDangerousMod(config, [
     'android',
     (cfg) => {
-      const file = resourceFile(cfg.modRequest.projectRoot, kDataExtractionRules);
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.writeFileSync(file, dataExtractionRulesXml(kBackupDomains));
+      const { projectRoot } = cfg.modRequest;
+      const res = resDir(projectRoot);
+      const icon = resourceName(kNotificationSmallIcon, 'drawable');
+      for (const density of kDensities) {
+        fs.mkdirSync(path.join(res, `drawable-${density}`), { recursive: true });
+        fs.copyFileSync(
+          path.resolve(projectRoot, `${notificationIcon}-${density}.png`),
+          path.join(res, `drawable-${density}`, `${icon}.png`),
+        );
+      }
+      const rules = path.join(res, 'xml', `${resourceName(kDataExtractionRules, 'xml')}.xml`);
+      fs.mkdirSync(path.dirname(rules), { recursive: true });
+      fs.writeFileSync(rules, dataExtractionRulesXml(kBackupDomains));
       return cfg;
     },
   ]);
 };
 
 module.exports.dataExtractionRulesXml = dataExtractionRulesXml;
+module.exports.kDensities = kDensities;

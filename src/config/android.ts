@@ -55,8 +55,12 @@ export const kBlockedPermissions: readonly string[] = Object.freeze([
   'android.permission.RECORD_AUDIO',
 ]);
 
-/** The launcher icon, the default small icon of the app's notifications. */
-export const kNotificationSmallIcon = '@mipmap/ic_launcher';
+/**
+ * The default small icon of the app's notifications: a white star on transparent, since the
+ * status bar draws small icons from their alpha alone (tools/generate-brand-images.mjs draws
+ * it for each density; plugins/withAndroidShell.js puts it into the resources).
+ */
+export const kNotificationSmallIcon = '@drawable/ic_stat_corvane';
 
 /** The manifest meta-data through which expo-notifications finds the default small icon. */
 export const kNotificationIconMetaData = 'expo.modules.notifications.default_notification_icon';

@@ -21,6 +21,7 @@ const {
   kExpectedQueryIntents,
   kExpectedQueryPackages,
 } = require('./expected-manifest');
+const { kDensities } = require('../../plugins/withAndroidShell');
 const {
   checkAppGradle,
   checkAppManifest,
@@ -117,8 +118,10 @@ async function checkGenerated({ keep }) {
       path.join(appDir, 'src', 'main', 'AndroidManifest.xml'),
     );
     const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+    const res = path.join(appDir, 'src', 'main', 'res');
     const rulesName = kExpectedManifest.dataExtractionRules.replace(/^@xml\//, '');
-    const rulesFile = path.join(appDir, 'src', 'main', 'res', 'xml', `${rulesName}.xml`);
+    const rulesFile = path.join(res, 'xml', `${rulesName}.xml`);
+    const iconName = kExpectedManifest.notificationSmallIcon.replace(/^@drawable\//, '');
     const libs = await libraryManifests(path.join(root, 'node_modules'));
     const { version, versionCode } = readAppVersion(root);
 
@@ -138,6 +141,13 @@ async function checkGenerated({ keep }) {
               kExpectedManifest.backupDomains,
             )
           : ['missing'],
+      ),
+      report(
+        `the notifications' small icon ${kExpectedManifest.notificationSmallIcon}`,
+        kDensities
+          .map((density) => `drawable-${density}/${iconName}.png`)
+          .filter((file) => !fs.existsSync(path.join(res, file)))
+          .map((file) => `missing res/${file}`),
       ),
       report(
         'Permissions from the libraries',

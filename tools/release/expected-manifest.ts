@@ -28,6 +28,7 @@ export const kExpectedManifest = Object.freeze({
   blockedPermissions: kBlockedPermissions,
   libraryPermissions: kLibraryPermissions,
   metaData: Object.freeze({ [kNotificationIconMetaData]: { resource: kNotificationSmallIcon } }),
+  notificationSmallIcon: kNotificationSmallIcon,
   usesCleartextTraffic: false,
   allowBackup: kAllowBackup,
   dataExtractionRules: kDataExtractionRules,

@@ -82,8 +82,11 @@ describe('app manifest', () => {
     ],
     [
       'the notification icon changed',
-      edit('android:resource="@mipmap/ic_launcher"/>', 'android:resource="@drawable/other"/>'),
-      'meta-data expo.modules.notifications.default_notification_icon: android:resource=@drawable/other (want @mipmap/ic_launcher)',
+      edit(
+        'android:resource="@drawable/ic_stat_corvane"/>',
+        'android:resource="@mipmap/ic_launcher"/>',
+      ),
+      'meta-data expo.modules.notifications.default_notification_icon: android:resource=@mipmap/ic_launcher (want @drawable/ic_stat_corvane)',
     ],
     [
       'backup allowed',
