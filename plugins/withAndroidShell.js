@@ -1,11 +1,17 @@
 // Android manifest settings that no installed config plugin sets for us.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod, AndroidConfig } = require('expo/config-plugins');
+const {
+  withAndroidManifest,
+  withAndroidStyles,
+  withDangerousMod,
+  AndroidConfig,
+} = require('expo/config-plugins');
 
-// The icon and the backup rules are among the app's Android facts, kept in TypeScript.
+// The icon, the backup rules and the theme are among the app's Android facts, kept in TypeScript.
 require('tsx/cjs');
 const {
+  kAppThemeParent,
   kBackupDomains,
   kDataExtractionRules,
   kNotificationIconMetaData,
@@ -47,7 +53,8 @@ const resDir = (projectRoot) => path.join(projectRoot, 'android', 'app', 'src', 
  *   manifest instead of leaving it to the library's fallback (the launcher icon);
  * - allows cleartext traffic only when asked to (development builds);
  * - keeps the app's data (the web view's cookies and storage) out of the device transfer of
- *   Android 12+, which `allowBackup="false"` alone does not stop.
+ *   Android 12+, which `allowBackup="false"` alone does not stop;
+ * - gives the app's theme a light parent, so that nothing turns dark with the system.
  */
 module.exports = function withAndroidShell(
   config,
@@ -64,6 +71,12 @@ module.exports = function withAndroidShell(
     );
     app.$['android:usesCleartextTraffic'] = usesCleartextTraffic ? 'true' : 'false';
     app.$['android:dataExtractionRules'] = kDataExtractionRules;
+    return cfg;
+  });
+  config = withAndroidStyles(config, (cfg) => {
+    const theme = cfg.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    if (!theme) throw new Error('withAndroidShell: styles.xml has no AppTheme');
+    theme.$.parent = kAppThemeParent;
     return cfg;
   });
   return withDangerousMod(config, [

@@ -89,3 +89,10 @@ export const kBackupDomains: readonly string[] = Object.freeze([
   'device_database',
   'device_sharedpref',
 ]);
+
+/**
+ * The app's theme is light whatever the system's mode: with it the web view reports and
+ * applies no dark scheme (from Android 13 it follows the theme's `isLightTheme`). Expo's
+ * default, DayNight, turns dark with the system until expo-system-ui switches it at start.
+ */
+export const kAppThemeParent = 'Theme.AppCompat.Light.NoActionBar';

@@ -18,6 +18,7 @@ require('tsx/cjs');
 const { readAppVersion } = require('../appVersion');
 const {
   kExpectedManifest,
+  kExpectedTheme,
   kExpectedQueryIntents,
   kExpectedQueryPackages,
 } = require('./expected-manifest');
@@ -27,6 +28,7 @@ const {
   checkAppManifest,
   checkDataExtractionRules,
   checkKeptData,
+  checkLightTheme,
   checkMergedPermissions,
   mergedPermissions,
   usesPermissions,
@@ -148,6 +150,14 @@ async function checkGenerated({ keep }) {
           .map((density) => `drawable-${density}/${iconName}.png`)
           .filter((file) => !fs.existsSync(path.join(res, file)))
           .map((file) => `missing res/${file}`),
+      ),
+      report(
+        'res/values (the light theme)',
+        checkLightTheme(
+          await XML.parseXMLAsync(fs.readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8')),
+          await XML.parseXMLAsync(fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8')),
+          kExpectedTheme,
+        ),
       ),
       report(
         'Permissions from the libraries',

@@ -3,6 +3,7 @@
 // prebuild and the plugins really produce them, and nothing more.
 import {
   kAllowBackup,
+  kAppThemeParent,
   kApplicationId,
   kBackupDomains,
   kBlockedPermissions,
@@ -35,6 +36,12 @@ export const kExpectedManifest = Object.freeze({
   backupDomains: kBackupDomains,
   // Nothing links into the app: no screen claims a scheme.
   openedSchemes: Object.freeze([] as string[]),
+});
+
+/** The resources that keep the app light (app.config.ts asks for userInterfaceStyle "light"). */
+export const kExpectedTheme = Object.freeze({
+  themeParent: kAppThemeParent,
+  userInterfaceStyle: 'light',
 });
 
 /** An <intent> of <queries>, as tools/release/manifest-rules.js compares them. */

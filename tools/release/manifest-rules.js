@@ -187,6 +187,32 @@ function checkDataExtractionRules(rules, domains) {
 }
 
 /**
+ * The generated resources that keep the app light whatever the system's mode: the theme's
+ * parent, and the style that expo-system-ui applies at start.
+ * @param {any} styles values/styles.xml (xml2js form)
+ * @param {any} strings values/strings.xml (xml2js form)
+ * @param {{ themeParent: string, userInterfaceStyle: string }} expected
+ */
+function checkLightTheme(styles, strings, expected) {
+  const problems = [];
+  const theme = list(styles?.resources?.style).find((s) => attr(s, 'name') === 'AppTheme');
+  const parent = attr(theme, 'parent');
+  if (parent !== expected.themeParent) {
+    problems.push(`styles.xml AppTheme: parent ${parent} (want ${expected.themeParent})`);
+  }
+  const style = list(strings?.resources?.string).find(
+    (s) => attr(s, 'name') === 'expo_system_ui_user_interface_style',
+  );
+  const value = style === undefined ? undefined : typeof style === 'string' ? style : style._;
+  if (value !== expected.userInterfaceStyle) {
+    problems.push(
+      `strings.xml expo_system_ui_user_interface_style: ${value} (want ${expected.userInterfaceStyle}; is expo-system-ui installed?)`,
+    );
+  }
+  return problems;
+}
+
+/**
  * @param {any} manifest the generated app manifest (xml2js form)
  * @param {{ permissions: readonly string[], blockedPermissions: readonly string[],
  *   metaData: Record<string, { resource?: string, value?: string }>,
@@ -361,6 +387,7 @@ module.exports = {
   checkAppManifest,
   checkDataExtractionRules,
   checkKeptData,
+  checkLightTheme,
   checkAppGradle,
   checkMergedPermissions,
   mergedPermissions,

@@ -11,12 +11,14 @@ import { addReleaseSigning } from '../../plugins/withReleaseSigning';
 import {
   kExpectedManifest,
   kExpectedQueryIntents,
+  kExpectedTheme,
   kExpectedQueryPackages,
 } from './expected-manifest';
 import {
   checkAppGradle,
   checkAppManifest,
   checkDataExtractionRules,
+  checkLightTheme,
   checkMergedPermissions,
   mergedPermissions,
 } from './manifest-rules';
@@ -183,6 +185,37 @@ describe('data extraction rules', () => {
   ])('fails with %s', async (_, xml, problems) => {
     expect(xml).not.toBe(written);
     expect(await rules(xml)).toEqual(problems);
+  });
+});
+
+describe('light theme', () => {
+  const styles = fixture('styles.xml');
+  const strings = fixture('strings.xml');
+  const theme = async (stylesXml: string, stringsXml: string) =>
+    checkLightTheme(
+      await XML.parseXMLAsync(stylesXml),
+      await XML.parseXMLAsync(stringsXml),
+      kExpectedTheme,
+    );
+
+  it('passes the generated resources', async () => {
+    expect(await theme(styles, strings)).toEqual([]);
+  });
+
+  it('fails with the DayNight theme, or without the style that expo-system-ui applies', async () => {
+    const dayNight = styles.replace(
+      'parent="Theme.AppCompat.Light.NoActionBar"',
+      'parent="Theme.AppCompat.DayNight.NoActionBar"',
+    );
+    const noSystemUi = strings.replace(
+      /\s*<string name="expo_system_ui_user_interface_style"[^<]*<\/string>/,
+      '',
+    );
+    expect(noSystemUi).not.toBe(strings);
+    expect(await theme(dayNight, noSystemUi)).toEqual([
+      'styles.xml AppTheme: parent Theme.AppCompat.DayNight.NoActionBar (want Theme.AppCompat.Light.NoActionBar)',
+      'strings.xml expo_system_ui_user_interface_style: undefined (want light; is expo-system-ui installed?)',
+    ]);
   });
 });
 

@@ -192,6 +192,10 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       // where its cookies are first-party; no embedded frame needs cookies of its own.
       thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={kIsDevelopmentBuild}
+      // Pages stay light: from Android 13 on the web view takes prefers-color-scheme from the
+      // app's light theme and darkens nothing (the library never allows algorithmic darkening);
+      // this keeps the older force-dark setting off too.
+      forceDarkOn={false}
     />
   );
 }

@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { platformWebView } from './index';
+
+// react-native-webview ships no Jest mock: each rendered view records its props, and its ref
+// methods are spies.
+interface FakeNativeView {
+  props: Record<string, unknown>;
+  mounted: boolean;
+  reload: jest.Mock;
+  goBack: jest.Mock;
+  stopLoading: jest.Mock;
+}
+const mockViews: FakeNativeView[] = [];
+// A declaration, so that the hoisted mock below can name it; React 19 hands `ref` in as a prop.
+function MockWebView({ ref, ...props }: Record<string, unknown> & { ref?: Ref<unknown> }) {
+  const [index] = useState(
+    () =>
+      mockViews.push({
+        props,
+        mounted: true,
+        reload: jest.fn(),
+        goBack: jest.fn(),
+        stopLoading: jest.fn(),
+      }) - 1,
+  );
+  useEffect(() => {
+    mockViews[index]!.props = props;
+  });
+  useImperativeHandle(ref, () => mockViews[index], [index]);
+  useEffect(
+    () => () => {
+      mockViews[index]!.mounted = false;
+    },
+    [index],
+  );
+  return <View testID={props.testID as string} />;
+}
+jest.mock('react-native-webview', () => ({ WebView: MockWebView }));
+
+beforeEach(() => {
+  mockViews.length = 0;
+});
+
+function show() {
+  const controller = platformWebView.create();
+  const { Surface } = platformWebView;
+  controller.loadUrl('https://app.corvane.kr');
+  render(<Surface controller={controller} testID="web" />);
+  return controller;
+}
+
+const current = () => mockViews.filter((v) => v.mounted);
+
+describe('the native web view', () => {
+  it('takes no third-party cookies and darkens nothing', () => {
+    show();
+    expect(current()).toHaveLength(1);
+    expect(current()[0]!.props).toMatchObject({
+      thirdPartyCookiesEnabled: false,
+      forceDarkOn: false,
+    });
+  });
+});
