@@ -243,6 +243,56 @@ describe('automatic reloads', () => {
   });
 });
 
+describe('a page renderer that is gone', () => {
+  const touchable = () => screen.getByTestId('shell.overlay').props.pointerEvents;
+
+  it('loads the start page in the new view under the splash, which lifts by the usual rules', async () => {
+    // Fades that end at once, so that the overlay's opacity shows where each one went.
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const fade = { start: () => (value as Animated.Value).setValue(config.toValue as number) };
+      return fade as unknown as Animated.CompositeAnimation;
+    });
+    const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 450);
+    const h = renderShell();
+    page(() => h.web.finish());
+    await wait(900);
+    expect(touchable()).toBe('none');
+    expect(overlay().opacity).toBe(0);
+    page(() => h.web.progress(100));
+
+    page(() => h.web.renderProcessGone());
+    expect(h.web.ops.filter((op) => op.startsWith('loadUrl'))).toEqual([
+      'loadUrl(https://app.corvane.kr)',
+      'loadUrl(https://app.corvane.kr)',
+    ]);
+    expect(overlay().opacity).toBe(1);
+    expect(touchable()).toBe('auto');
+    expect(screen.getByTestId('shell.progress')).toBeTruthy();
+
+    // The new first page at 300 ms: the splash waits for the minimum counted afresh.
+    await wait(300);
+    page(() => h.web.finish());
+    await wait(599);
+    expect(touchable()).toBe('auto');
+    await wait(1);
+    expect(touchable()).toBe('none');
+    expect(fades()).toHaveLength(2);
+  });
+
+  it('drops the reloads that were pending for the dead page, and starts the count afresh', async () => {
+    const h = renderShell();
+    page(() => h.web.fail());
+    page(() => h.web.fail());
+    page(() => h.web.fail());
+    page(() => h.web.renderProcessGone());
+    await wait(5000);
+    expect(h.web.reloads).toBe(0);
+    page(() => h.web.fail());
+    await wait(500);
+    expect(h.web.reloads).toBe(1);
+  });
+});
+
 describe('navigation', () => {
   it('lets trusted pages load and hands the others to the system without waiting', () => {
     const h = renderShell();

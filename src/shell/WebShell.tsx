@@ -75,6 +75,7 @@ export class _WebShellState {
       loadFailed: (error) => this._handleLoadError(error),
       navigationRequested: (url) => this._handleNavigation(url),
       mayLoad: (url) => this.policy.decideNavigation(url).decision === 'proceed',
+      renderProcessGone: () => this._handleRenderProcessGone(),
     });
     c.loadUrl(kStartUrl);
     this._controller = c;
@@ -90,9 +91,13 @@ export class _WebShellState {
     this._startSplashTimer();
     return () => {
       this.attached = false;
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
+      this.cancelTimers();
     };
+  }
+
+  private cancelTimers() {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 
   private later(ms: number, action: () => void) {
@@ -141,6 +146,22 @@ export class _WebShellState {
     this.later((n + 1) * kRetryStepMs, () => {
       this._controller.reload().catch(() => {});
     });
+  }
+
+  /**
+   * The page renderer is gone and the view is new and empty: the start page loads in it, and
+   * the splash covers it until that page has finished and the minimum has passed again.
+   * Reloads still pending were for the dead page.
+   */
+  _handleRenderProcessGone() {
+    this.cancelTimers();
+    this._retries = 0;
+    this._progress = 0;
+    this._pageLoaded = false;
+    this._minSplashElapsed = false;
+    this._controller.loadUrl(kStartUrl);
+    this._startSplashTimer();
+    if (this.attached) this.rerender();
   }
 
   /** The policy decides; the shell carries out a hand-off, and never waits for it. */
@@ -217,7 +238,11 @@ export function WebShell({ policy }: WebShellProps = {}) {
 
   const ready = state.ready;
   useEffect(() => {
-    if (!ready) return;
+    if (!ready) {
+      // At once: after a renderer crash the splash covers the new view from its first frame.
+      opacity.setValue(1);
+      return;
+    }
     Animated.timing(opacity, {
       toValue: 0,
       duration: kSplashFadeMs,

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { platformWebView } from './index';
+import { platformWebView, type PageCallbacks } from './index';
 
 // react-native-webview ships no Jest mock: each rendered view records its props, and its ref
 // methods are spies.
@@ -44,9 +44,17 @@ beforeEach(() => {
   mockViews.length = 0;
 });
 
-function show() {
+function show(callbacks: Partial<PageCallbacks> = {}) {
   const controller = platformWebView.create();
   const { Surface } = platformWebView;
+  controller.setPageCallbacks({
+    progressChanged: () => {},
+    pageFinished: () => {},
+    loadFailed: () => {},
+    navigationRequested: () => 'proceed',
+    renderProcessGone: () => {},
+    ...callbacks,
+  });
   controller.loadUrl('https://app.corvane.kr');
   render(<Surface controller={controller} testID="web" />);
   return controller;
@@ -62,5 +70,25 @@ describe('the native web view', () => {
       thirdPartyCookiesEnabled: false,
       forceDarkOn: false,
     });
+  });
+
+  it('puts a new view in place of one whose renderer is gone, showing what the callback loads', async () => {
+    const controller = show({
+      renderProcessGone: () => controller.loadUrl('https://app.corvane.kr/?again'),
+    });
+    const dead = current()[0]!;
+    act(() => (dead.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: {} }));
+    expect(dead.mounted).toBe(false);
+    expect(current()).toHaveLength(1);
+    const fresh = current()[0]!;
+    expect(fresh.props.source).toEqual({ uri: 'https://app.corvane.kr/?again' });
+    // The controller's operations reach the new view, never the dead one.
+    await controller.reload();
+    await controller.goBack();
+    expect(dead.reload).not.toHaveBeenCalled();
+    expect(dead.goBack).not.toHaveBeenCalled();
+    expect(fresh.reload).toHaveBeenCalledTimes(1);
+    expect(fresh.goBack).toHaveBeenCalledTimes(1);
+    expect(await controller.canGoBack()).toBe(false);
   });
 });

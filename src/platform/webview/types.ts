@@ -36,6 +36,11 @@ export interface PageCallbacks {
    * false makes the view stop that load and return to the previous page. Answers at once.
    */
   mayLoad?(url: string): boolean;
+  /**
+   * The page renderer crashed or the system ended it. The view has been replaced by a new one
+   * (behind the same controller) with no page: it loads nothing until told. Android only.
+   */
+  renderProcessGone(): void;
 }
 
 /** A message posted on a bridge channel, with the origin of the frame that posted it. */
