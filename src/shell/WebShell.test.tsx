@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ProgressBar } from 'react-native-paper';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHostProvider } from '../ui/MessageHost';
 import { ServicesProvider } from '../ui/ServicesContext';
@@ -12,6 +13,7 @@ import {
   deferred,
   FakeBackGesture,
   FakeClock,
+  FakeKeyboard,
   FakeNotifier,
   flushPromises,
 } from '../test/fakes';
@@ -31,6 +33,7 @@ interface Harness {
   services: PlatformServices;
   clock: FakeClock;
   backGesture: FakeBackGesture;
+  keyboard: FakeKeyboard;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -38,10 +41,12 @@ interface Harness {
   unmount(): void;
 }
 
-function renderShell(): Harness {
+/** `bottomInset`: the window's bottom system-bar inset (the navigation bar). */
+function renderShell({ bottomInset = 0 } = {}): Harness {
   const webView = fakeWebView();
   const clock = new FakeClock();
   const backGesture = new FakeBackGesture();
+  const keyboard = new FakeKeyboard();
   const requestExit = jest.fn(async () => {});
   const openExternally = jest.fn(async () => {});
   const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
@@ -49,18 +54,25 @@ function renderShell(): Harness {
     backGesture,
     clock,
     exit: { requestExit },
+    keyboard,
     launcher: { openExternally },
     notifier: new FakeNotifier(),
     permissions: { requestLocation },
     webView,
     zones: createZoneDatabase(async () => 'Asia/Seoul'),
   };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 800 },
+    insets: { top: 24, right: 0, bottom: bottomInset, left: 0 },
+  };
   const { unmount } = render(
-    <ServicesProvider services={services}>
-      <MessageHostProvider>
-        <WebShell policy={policy} />
-      </MessageHostProvider>
-    </ServicesProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider services={services}>
+        <MessageHostProvider>
+          <WebShell policy={policy} />
+        </MessageHostProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
   );
   const web = webView.created[0]!;
   return {
@@ -68,6 +80,7 @@ function renderShell(): Harness {
     services,
     clock,
     backGesture,
+    keyboard,
     requestExit,
     openExternally,
     requestLocation,
@@ -143,6 +156,27 @@ describe('overlay', () => {
     expect(touchable()).toBe('auto');
     page(() => h.web.finish());
     expect(touchable()).toBe('none');
+  });
+});
+
+describe('keyboard', () => {
+  const shell = () => StyleSheet.flatten(screen.getByTestId('shell').props.style);
+
+  it('ends both layers at the top of the keyboard, and gives the room back when it hides', () => {
+    // 300 above a 48 px navigation bar, which the keyboard covers too.
+    const h = renderShell({ bottomInset: 48 });
+    expect(shell().marginBottom).toBe(0);
+    page(() => h.keyboard.show(300));
+    expect(shell().marginBottom).toBe(348);
+    // The content layer and the overlay both live inside the shortened screen.
+    const inside = screen.getByTestId('shell');
+    expect(inside).toContainElement(screen.getByTestId('shell.content'));
+    expect(inside).toContainElement(screen.getByTestId('shell.overlay'));
+    page(() => h.keyboard.show(352));
+    expect(shell().marginBottom).toBe(400);
+    page(() => h.keyboard.hide());
+    expect(shell().marginBottom).toBe(0);
+    expect((h.services.webView as ReturnType<typeof fakeWebView>).created).toHaveLength(1);
   });
 });
 

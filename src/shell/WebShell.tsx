@@ -20,6 +20,7 @@ import type {
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
+import { useKeyboardCover } from './keyboard';
 import { decideNavigation, isBridgeOrigin, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
@@ -223,6 +224,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   const { backGesture } = services;
+  const keyboardCover = useKeyboardCover(services.keyboard);
 
   useEffect(() => state.setMessageHost(messages), [state, messages]);
   useEffect(() => state.attach(rerender), [state]);
@@ -253,7 +255,8 @@ export function WebShell({ policy }: WebShellProps = {}) {
 
   const { Surface } = services.webView;
   return (
-    <View testID="shell" style={styles.screen}>
+    // Both layers end at the keyboard's top: the web view is shortened, not covered.
+    <View testID="shell" style={[styles.screen, { marginBottom: keyboardCover }]}>
       <SafeAreaView testID="shell.content" style={styles.fill} edges={kAllEdges}>
         {state._progress < 100 ? (
           // Paper's bar fills its parent's height on the web: the slot keeps it at 2 px there.
