@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
+  kAllowBackup,
   kApplicationId,
   kBlockedPermissions,
   kPermissions,
@@ -28,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '코르반',
   slug: 'corvane',
-  scheme: 'corvane',
+  // No scheme: nothing links into the app, and an unused one would only be a door to it.
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -38,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: isDevelopment ? `${kApplicationId}.dev` : kApplicationId,
     versionCode,
     softwareKeyboardLayoutMode: 'resize',
+    allowBackup: kAllowBackup,
     adaptiveIcon: {
       foregroundImage: `${kBrandImages}/adaptive-foreground.png`,
       backgroundImage: `${kBrandImages}/adaptive-background.png`,
@@ -65,7 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
     // Before expo-notifications: mods listed later run first, and that plugin clears the
     // notification icon entry it did not set itself.
-    ['./plugins/withAndroidShell', { usesCleartextTraffic: isDevelopment }],
+    [
+      './plugins/withAndroidShell',
+      {
+        usesCleartextTraffic: isDevelopment,
+        notificationIcon: `${kBrandImages}/notification-icon`,
+      },
+    ],
     'expo-notifications',
     './plugins/withReleaseSigning',
     // The apps that hand-offs go to.

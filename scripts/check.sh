@@ -11,6 +11,7 @@ step "format";      npx prettier --check . --log-level warn
 step "zone pack";   node tools/generate-tzpack.mjs --check
 step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
+step "Kotlin tests (the native modules' plain logic, on the JVM)"; bash scripts/kotlin-tests.sh
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
 step "Android Java and Kotlin compile (against stubs; JDK 17 and kotlinc)"; bash scripts/native-check.sh
 step "web view guard (Java, the policy's table of cases)"; bash tools/native/guard-cases.sh

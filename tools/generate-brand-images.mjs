@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Draws the app's launcher icons and launch-screen image from the vector brand mark
-// (assets/brand/star.svg) and the splash's gradient (src/splash/palette.ts), with resvg.
+// Draws the app's launcher icons, the notifications' small icon and the launch-screen image from
+// the vector brand mark (assets/brand/star.svg) and the splash's gradient (src/splash/palette.ts),
+// with resvg.
 //
 //   node tools/generate-brand-images.mjs          write the PNGs into assets/brand/
 //   node tools/generate-brand-images.mjs --check  fail when a PNG is missing or was drawn from
@@ -31,6 +32,8 @@ require('tsx/cjs');
 const { kSplashGradient } = require(sources[1]);
 
 const SIZE = 1024;
+// 24 dp in pixels at Android's densities.
+const NOTIFICATION_ICON_PX = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const HASH_KEYWORD = 'corvane-sources';
 
 // Android's adaptive icons are 108 dp, of which launchers show at least the middle 66 dp
@@ -58,9 +61,9 @@ function gradient() {
   );
 }
 
-function star(box, { white = false } = {}) {
+function star(box, { white = false, size = SIZE } = {}) {
   const { viewBox, inner } = starMarkup();
-  const at = (SIZE - box) / 2;
+  const at = (size - box) / 2;
   // The monochrome layer is read for its alpha only; white keeps it visible when previewed.
   const filter = white
     ? '<filter id="white"><feColorMatrix type="matrix" values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0"/></filter>'
@@ -80,6 +83,15 @@ const images = {
   'adaptive-monochrome.png': () => star(ADAPTIVE_STAR, { white: true }),
   // expo-splash-screen fits it into its image width on the launch screen's colour.
   'splash-icon.png': () => star(SIZE),
+  // The status bar draws small icons from their alpha alone (the full-colour launcher icon
+  // would be a plain white square): a white star on transparent, 24 dp with 1 dp around it,
+  // drawn at each density's own size so that none is scaled.
+  ...Object.fromEntries(
+    Object.entries(NOTIFICATION_ICON_PX).map(([density, size]) => [
+      `notification-icon-${density}.png`,
+      { size, draw: () => star((size * 22) / 24, { white: true, size }) },
+    ]),
+  ),
 };
 
 function sourcesHash() {
@@ -119,8 +131,8 @@ function hashOf(png) {
   return undefined;
 }
 
-function render(body) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${body}</svg>`;
+function render(body, size = SIZE) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
   return Buffer.from(new Resvg(svg, { background: 'rgba(0,0,0,0)' }).render().asPng());
 }
 
@@ -138,8 +150,9 @@ if (process.argv.includes('--check')) {
   }
   console.log('Brand images match their sources.');
 } else {
-  for (const [name, draw] of Object.entries(images)) {
-    writeFileSync(path.join(brandDir, name), withHash(render(draw()), hash));
+  for (const [name, image] of Object.entries(images)) {
+    const { size, draw } = typeof image === 'function' ? { size: SIZE, draw: image } : image;
+    writeFileSync(path.join(brandDir, name), withHash(render(draw(), size), hash));
     console.log(`wrote assets/brand/${name}`);
   }
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { fakeWebView } from '../shell/testing/fakeWebView';
 import { createZoneDatabase } from '../platform/zones/database';
-import { FakeBackGesture, FakeClock, FakeNotifier } from '../test/fakes';
+import { FakeBackGesture, FakeClock, FakeKeyboard, FakeNotifier } from '../test/fakes';
 import { ServicesProvider } from '../ui/ServicesContext';
 import { makeTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
@@ -19,6 +19,7 @@ describe('CorvaneApp', () => {
       backGesture: new FakeBackGesture(),
       clock: new FakeClock(),
       exit: { requestExit: async () => {} },
+      keyboard: new FakeKeyboard(),
       launcher: { openExternally: async () => {} },
       notifier: new FakeNotifier(),
       permissions: { requestLocation: async () => 'granted' as const },

@@ -55,8 +55,44 @@ export const kBlockedPermissions: readonly string[] = Object.freeze([
   'android.permission.RECORD_AUDIO',
 ]);
 
-/** The launcher icon, the default small icon of the app's notifications. */
-export const kNotificationSmallIcon = '@mipmap/ic_launcher';
+/**
+ * The default small icon of the app's notifications: a white star on transparent, since the
+ * status bar draws small icons from their alpha alone (tools/generate-brand-images.mjs draws
+ * it for each density; plugins/withAndroidShell.js puts it into the resources).
+ */
+export const kNotificationSmallIcon = '@drawable/ic_stat_corvane';
 
 /** The manifest meta-data through which expo-notifications finds the default small icon. */
 export const kNotificationIconMetaData = 'expo.modules.notifications.default_notification_icon';
+
+/**
+ * Off: a backup would carry the web view's cookies and storage (the user's sign-in) into the
+ * cloud and onto another phone.
+ */
+export const kAllowBackup = false;
+
+/**
+ * Android 12+ moves an app's data to a new phone whatever `allowBackup` says, except what
+ * these rules exclude; they exclude every domain from both the cloud backup and the transfer.
+ */
+export const kDataExtractionRules = '@xml/data_extraction_rules';
+
+/** Every domain of Android's backup rules: the app's storage, device-protected or not. */
+export const kBackupDomains: readonly string[] = Object.freeze([
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]);
+
+/**
+ * The app's theme is light whatever the system's mode: with it the web view reports and
+ * applies no dark scheme (from Android 13 it follows the theme's `isLightTheme`). Expo's
+ * default, DayNight, turns dark with the system until expo-system-ui switches it at start.
+ */
+export const kAppThemeParent = 'Theme.AppCompat.Light.NoActionBar';

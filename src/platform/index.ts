@@ -2,6 +2,7 @@
 import type { BackGesture } from './backGesture/types';
 import type { AppClock } from './clock/types';
 import type { SystemExit } from './exit/types';
+import type { SoftKeyboard } from './keyboard/types';
 import type { ExternalLauncher } from './launcher/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { PermissionService } from './permissions/types';
@@ -12,6 +13,7 @@ export interface PlatformServices {
   readonly backGesture: BackGesture;
   readonly clock: AppClock;
   readonly exit: SystemExit;
+  readonly keyboard: SoftKeyboard;
   readonly launcher: ExternalLauncher;
   readonly notifier: NotificationScheduler;
   readonly permissions: PermissionService;
@@ -22,6 +24,7 @@ export interface PlatformServices {
 export * from './backGesture/types';
 export * from './clock/types';
 export * from './exit/types';
+export * from './keyboard/types';
 export * from './launcher/types';
 export * from './notifications/types';
 export * from './permissions/types';

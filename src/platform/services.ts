@@ -2,6 +2,7 @@ import { systemBackGesture } from './backGesture';
 import { systemClock } from './clock';
 import { systemExit } from './exit';
 import type { PlatformServices } from './index';
+import { softKeyboard } from './keyboard';
 import { externalLauncher } from './launcher';
 import { getNotifier } from './notifications';
 import { permissionService } from './permissions';
@@ -14,6 +15,7 @@ export function platformServices(): PlatformServices {
     backGesture: systemBackGesture,
     clock: systemClock,
     exit: systemExit,
+    keyboard: softKeyboard,
     launcher: externalLauncher,
     notifier: getNotifier(),
     permissions: permissionService,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ProgressBar } from 'react-native-paper';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHostProvider } from '../ui/MessageHost';
 import { ServicesProvider } from '../ui/ServicesContext';
@@ -12,6 +13,7 @@ import {
   deferred,
   FakeBackGesture,
   FakeClock,
+  FakeKeyboard,
   FakeNotifier,
   flushPromises,
 } from '../test/fakes';
@@ -31,6 +33,7 @@ interface Harness {
   services: PlatformServices;
   clock: FakeClock;
   backGesture: FakeBackGesture;
+  keyboard: FakeKeyboard;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -38,10 +41,12 @@ interface Harness {
   unmount(): void;
 }
 
-function renderShell(): Harness {
+/** `bottomInset`: the window's bottom system-bar inset (the navigation bar). */
+function renderShell({ bottomInset = 0 } = {}): Harness {
   const webView = fakeWebView();
   const clock = new FakeClock();
   const backGesture = new FakeBackGesture();
+  const keyboard = new FakeKeyboard();
   const requestExit = jest.fn(async () => {});
   const openExternally = jest.fn(async () => {});
   const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
@@ -49,18 +54,25 @@ function renderShell(): Harness {
     backGesture,
     clock,
     exit: { requestExit },
+    keyboard,
     launcher: { openExternally },
     notifier: new FakeNotifier(),
     permissions: { requestLocation },
     webView,
     zones: createZoneDatabase(async () => 'Asia/Seoul'),
   };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 800 },
+    insets: { top: 24, right: 0, bottom: bottomInset, left: 0 },
+  };
   const { unmount } = render(
-    <ServicesProvider services={services}>
-      <MessageHostProvider>
-        <WebShell policy={policy} />
-      </MessageHostProvider>
-    </ServicesProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider services={services}>
+        <MessageHostProvider>
+          <WebShell policy={policy} />
+        </MessageHostProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
   );
   const web = webView.created[0]!;
   return {
@@ -68,6 +80,7 @@ function renderShell(): Harness {
     services,
     clock,
     backGesture,
+    keyboard,
     requestExit,
     openExternally,
     requestLocation,
@@ -146,6 +159,27 @@ describe('overlay', () => {
     expect(touchable()).toBe('auto');
     page(() => h.web.finish());
     expect(touchable()).toBe('none');
+  });
+});
+
+describe('keyboard', () => {
+  const shell = () => StyleSheet.flatten(screen.getByTestId('shell').props.style);
+
+  it('ends both layers at the top of the keyboard, and gives the room back when it hides', () => {
+    // 300 above a 48 px navigation bar, which the keyboard covers too.
+    const h = renderShell({ bottomInset: 48 });
+    expect(shell().marginBottom).toBe(0);
+    page(() => h.keyboard.show(300));
+    expect(shell().marginBottom).toBe(348);
+    // The content layer and the overlay both live inside the shortened screen.
+    const inside = screen.getByTestId('shell');
+    expect(inside).toContainElement(screen.getByTestId('shell.content'));
+    expect(inside).toContainElement(screen.getByTestId('shell.overlay'));
+    page(() => h.keyboard.show(352));
+    expect(shell().marginBottom).toBe(400);
+    page(() => h.keyboard.hide());
+    expect(shell().marginBottom).toBe(0);
+    expect((h.services.webView as ReturnType<typeof fakeWebView>).created).toHaveLength(1);
   });
 });
 
@@ -243,6 +277,56 @@ describe('automatic reloads', () => {
     h.unmount();
     await wait(1000);
     expect(h.web.reloads).toBe(0);
+  });
+});
+
+describe('a page renderer that is gone', () => {
+  const touchable = () => screen.getByTestId('shell.overlay').props.pointerEvents;
+
+  it('loads the start page in the new view under the splash, which lifts by the usual rules', async () => {
+    // Fades that end at once, so that the overlay's opacity shows where each one went.
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const fade = { start: () => (value as Animated.Value).setValue(config.toValue as number) };
+      return fade as unknown as Animated.CompositeAnimation;
+    });
+    const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 450);
+    const h = renderShell();
+    page(() => h.web.finish());
+    await wait(900);
+    expect(touchable()).toBe('none');
+    expect(overlay().opacity).toBe(0);
+    page(() => h.web.progress(100));
+
+    page(() => h.web.renderProcessGone());
+    expect(h.web.ops.filter((op) => op.startsWith('loadUrl'))).toEqual([
+      'loadUrl(https://app.corvane.kr)',
+      'loadUrl(https://app.corvane.kr)',
+    ]);
+    expect(overlay().opacity).toBe(1);
+    expect(touchable()).toBe('auto');
+    expect(screen.getByTestId('shell.progress')).toBeTruthy();
+
+    // The new first page at 300 ms: the splash waits for the minimum counted afresh.
+    await wait(300);
+    page(() => h.web.finish());
+    await wait(599);
+    expect(touchable()).toBe('auto');
+    await wait(1);
+    expect(touchable()).toBe('none');
+    expect(fades()).toHaveLength(2);
+  });
+
+  it('drops the reloads that were pending for the dead page, and starts the count afresh', async () => {
+    const h = renderShell();
+    page(() => h.web.fail());
+    page(() => h.web.fail());
+    page(() => h.web.fail());
+    page(() => h.web.renderProcessGone());
+    await wait(5000);
+    expect(h.web.reloads).toBe(0);
+    page(() => h.web.fail());
+    await wait(500);
+    expect(h.web.reloads).toBe(1);
   });
 });
 

@@ -21,6 +21,7 @@ import {
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
+import { useKeyboardCover } from './keyboard';
 import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
@@ -79,6 +80,7 @@ export class _WebShellState {
       loadFailed: (error) => this._handleLoadError(error),
       navigationRequested: (url) => this._handleNavigation(url),
       mayLoad: (url) => this.policy.mayLoad(url),
+      renderProcessGone: () => this._handleRenderProcessGone(),
     });
     c.loadUrl(kStartUrl);
     this._controller = c;
@@ -97,9 +99,13 @@ export class _WebShellState {
     this._startSplashTimer();
     return () => {
       this.attached = false;
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
+      this.cancelTimers();
     };
+  }
+
+  private cancelTimers() {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
   }
 
   private later(ms: number, action: () => void) {
@@ -148,6 +154,22 @@ export class _WebShellState {
     this.later((n + 1) * kRetryStepMs, () => {
       this._controller.reload().catch(() => {});
     });
+  }
+
+  /**
+   * The page renderer is gone and the view is new and empty: the start page loads in it, and
+   * the splash covers it until that page has finished and the minimum has passed again.
+   * Reloads still pending were for the dead page.
+   */
+  _handleRenderProcessGone() {
+    this.cancelTimers();
+    this._retries = 0;
+    this._progress = 0;
+    this._pageLoaded = false;
+    this._minSplashElapsed = false;
+    this._controller.loadUrl(kStartUrl);
+    this._startSplashTimer();
+    if (this.attached) this.rerender();
   }
 
   /** The policy decides; the shell carries out a hand-off, and never waits for it. */
@@ -209,6 +231,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   const { backGesture } = services;
+  const keyboardCover = useKeyboardCover(services.keyboard);
 
   useEffect(() => state.setMessageHost(messages), [state, messages]);
   useEffect(() => state.attach(rerender), [state]);
@@ -224,7 +247,11 @@ export function WebShell({ policy }: WebShellProps = {}) {
 
   const ready = state.ready;
   useEffect(() => {
-    if (!ready) return;
+    if (!ready) {
+      // At once: after a renderer crash the splash covers the new view from its first frame.
+      opacity.setValue(1);
+      return;
+    }
     Animated.timing(opacity, {
       toValue: 0,
       duration: kSplashFadeMs,
@@ -235,7 +262,8 @@ export function WebShell({ policy }: WebShellProps = {}) {
 
   const { Surface } = services.webView;
   return (
-    <View testID="shell" style={styles.screen}>
+    // Both layers end at the keyboard's top: the web view is shortened, not covered.
+    <View testID="shell" style={[styles.screen, { marginBottom: keyboardCover }]}>
       <SafeAreaView testID="shell.content" style={styles.fill} edges={kAllEdges}>
         {state._progress < 100 ? (
           // Paper's bar fills its parent's height on the web: the slot keeps it at 2 px there.

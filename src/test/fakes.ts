@@ -5,6 +5,7 @@ import type {
   BackGesture,
   NotificationScheduler,
   ScheduledNotification,
+  SoftKeyboard,
 } from '../platform';
 
 export class FakeClock implements AppClock {
@@ -14,6 +15,24 @@ export class FakeClock implements AppClock {
   }
   advanceMicros(delta: number) {
     this.micros += delta;
+  }
+}
+
+/** The on-screen keyboard, shown and hidden by the test. */
+export class FakeKeyboard implements SoftKeyboard {
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
+  height = () => this.current;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  show(height: number) {
+    this.current = height;
+    for (const l of [...this.listeners]) l();
+  }
+  hide() {
+    this.show(0);
   }
 }
 

@@ -51,8 +51,8 @@ const kFaults = [
   {
     name: 'Kotlin: a renamed method of Android (the intent module)',
     file: intentModule,
-    from: 'addCategory(Intent.CATEGORY_BROWSABLE)',
-    to: 'addCategories(Intent.CATEGORY_BROWSABLE)',
+    from: 'forEach { addCategory(it) }',
+    to: 'forEach { addCategories(it) }',
     error: /CorvaneIntentModule\.kt:\d+:\d+: error: unresolved reference 'addCategories'/,
   },
   {

@@ -18,12 +18,17 @@ require('tsx/cjs');
 const { readAppVersion } = require('../appVersion');
 const {
   kExpectedManifest,
+  kExpectedTheme,
   kExpectedQueryIntents,
   kExpectedQueryPackages,
 } = require('./expected-manifest');
+const { kDensities } = require('../../plugins/withAndroidShell');
 const {
   checkAppGradle,
   checkAppManifest,
+  checkDataExtractionRules,
+  checkKeptData,
+  checkLightTheme,
   checkMergedPermissions,
   mergedPermissions,
   usesPermissions,
@@ -115,6 +120,10 @@ async function checkGenerated({ keep }) {
       path.join(appDir, 'src', 'main', 'AndroidManifest.xml'),
     );
     const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+    const res = path.join(appDir, 'src', 'main', 'res');
+    const rulesName = kExpectedManifest.dataExtractionRules.replace(/^@xml\//, '');
+    const rulesFile = path.join(res, 'xml', `${rulesName}.xml`);
+    const iconName = kExpectedManifest.notificationSmallIcon.replace(/^@drawable\//, '');
     const libs = await libraryManifests(path.join(root, 'node_modules'));
     const { version, versionCode } = readAppVersion(root);
 
@@ -125,6 +134,30 @@ async function checkGenerated({ keep }) {
           intents: kExpectedQueryIntents,
           packages: kExpectedQueryPackages,
         }),
+      ),
+      report(
+        `res/xml/${rulesName}.xml`,
+        fs.existsSync(rulesFile)
+          ? checkDataExtractionRules(
+              await XML.parseXMLAsync(fs.readFileSync(rulesFile, 'utf8')),
+              kExpectedManifest.backupDomains,
+            )
+          : ['missing'],
+      ),
+      report(
+        `the notifications' small icon ${kExpectedManifest.notificationSmallIcon}`,
+        kDensities
+          .map((density) => `drawable-${density}/${iconName}.png`)
+          .filter((file) => !fs.existsSync(path.join(res, file)))
+          .map((file) => `missing res/${file}`),
+      ),
+      report(
+        'res/values (the light theme)',
+        checkLightTheme(
+          await XML.parseXMLAsync(fs.readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8')),
+          await XML.parseXMLAsync(fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8')),
+          kExpectedTheme,
+        ),
       ),
       report(
         'Permissions from the libraries',
@@ -168,6 +201,10 @@ async function checkMerged(file) {
     .sort();
   console.log(`Merged manifest permissions (${file}):`);
   for (const p of perms) console.log(`  ${p}`);
+  const app = merged.manifest?.application?.[0];
+  console.log(
+    `allowBackup=${app?.$?.['android:allowBackup']}, dataExtractionRules=${app?.$?.['android:dataExtractionRules']}`,
+  );
   const problems = [
     ...kExpectedManifest.blockedPermissions
       .filter((p) => perms.includes(p))
@@ -175,6 +212,8 @@ async function checkMerged(file) {
     ...[...kExpectedManifest.permissions, ...kExpectedManifest.libraryPermissions]
       .filter((p) => !perms.includes(p))
       .map((p) => `missing: ${p}`),
+    // A library's manifest may bring a screen with a scheme, or backup attributes of its own.
+    ...checkKeptData(merged, kExpectedManifest),
   ];
   return report('Merged manifest', problems);
 }

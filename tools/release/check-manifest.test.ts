@@ -44,3 +44,42 @@ it('fails when app.config.ts asks for a permission the app does not list', () =>
   );
   expect(r.status).toBe(1);
 }, 60000);
+
+it('fails a merged manifest from a real build that allows backup or claims a scheme', () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-merged-test-'));
+  const generated = fs.readFileSync(
+    path.join(__dirname, '__fixtures__', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  // What the libraries' manifests add to the merged one.
+  const good = generated.replace(
+    '<queries>',
+    '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>\n  <queries>',
+  );
+  const merged = (xml: string) => {
+    const file = path.join(dir!, 'AndroidManifest.xml');
+    fs.writeFileSync(file, xml);
+    return spawnSync(
+      process.execPath,
+      [path.join(__dirname, 'check-manifest.js'), '--merged', file],
+      {
+        encoding: 'utf8',
+      },
+    );
+  };
+  expect(merged(good).status).toBe(0);
+
+  const bad = merged(
+    good
+      .replace('android:allowBackup="false"', 'android:allowBackup="true"')
+      .replace(
+        '</activity>',
+        '</activity><activity android:name="com.example.lib.LinkActivity"><intent-filter><data android:scheme="exlib"/></intent-filter></activity>',
+      ),
+  );
+  expect(bad.stderr).toContain('application android:allowBackup: true (want false)');
+  expect(bad.stderr).toContain(
+    'intent-filter of com.example.lib.LinkActivity: unexpected scheme exlib',
+  );
+  expect(bad.status).toBe(1);
+}, 60000);

@@ -2,8 +2,12 @@
 // src/config/android.ts, which app.config.ts builds the manifest from; the check shows that
 // prebuild and the plugins really produce them, and nothing more.
 import {
+  kAllowBackup,
+  kAppThemeParent,
   kApplicationId,
+  kBackupDomains,
   kBlockedPermissions,
+  kDataExtractionRules,
   kNotificationIconMetaData,
   kNotificationSmallIcon,
   kPermissions,
@@ -25,7 +29,19 @@ export const kExpectedManifest = Object.freeze({
   blockedPermissions: kBlockedPermissions,
   libraryPermissions: kLibraryPermissions,
   metaData: Object.freeze({ [kNotificationIconMetaData]: { resource: kNotificationSmallIcon } }),
+  notificationSmallIcon: kNotificationSmallIcon,
   usesCleartextTraffic: false,
+  allowBackup: kAllowBackup,
+  dataExtractionRules: kDataExtractionRules,
+  backupDomains: kBackupDomains,
+  // Nothing links into the app: no screen claims a scheme.
+  openedSchemes: Object.freeze([] as string[]),
+});
+
+/** The resources that keep the app light (app.config.ts asks for userInterfaceStyle "light"). */
+export const kExpectedTheme = Object.freeze({
+  themeParent: kAppThemeParent,
+  userInterfaceStyle: 'light',
 });
 
 /** An <intent> of <queries>, as tools/release/manifest-rules.js compares them. */

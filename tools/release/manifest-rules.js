@@ -109,10 +109,115 @@ function compareWithPending(have, want, what) {
 }
 
 /**
+ * The schemes that the intent filters of the app's screens claim.
+ * @param {any} manifest
+ * @returns {{ activity: string, scheme: string }[]}
+ */
+function openedSchemes(manifest) {
+  const app = list(manifest?.manifest?.application)[0];
+  const screens = [...list(app?.activity), ...list(app?.['activity-alias'])];
+  return screens.flatMap((screen) =>
+    list(screen['intent-filter']).flatMap((filter) =>
+      list(filter.data).flatMap((d) => {
+        const scheme = attr(d, 'android:scheme');
+        return scheme === undefined ? [] : [{ activity: String(attr(screen, NAME)), scheme }];
+      }),
+    ),
+  );
+}
+
+/**
+ * What keeps the user's data (the web view's cookies and storage) on the phone, and the app
+ * closed to addresses from outside: backup off, the data extraction rules, the claimed schemes.
+ * @param {any} manifest a generated or merged manifest (xml2js form)
+ * @param {{ allowBackup: boolean, dataExtractionRules: string,
+ *   openedSchemes: readonly string[] }} expected
+ */
+function checkKeptData(manifest, expected) {
+  const problems = [];
+  const app = list(manifest?.manifest?.application)[0];
+  const backup = attr(app, 'android:allowBackup');
+  if (backup !== String(expected.allowBackup)) {
+    problems.push(`application android:allowBackup: ${backup} (want ${expected.allowBackup})`);
+  }
+  const rules = attr(app, 'android:dataExtractionRules');
+  if (rules !== expected.dataExtractionRules) {
+    problems.push(
+      `application android:dataExtractionRules: ${rules} (want ${expected.dataExtractionRules})`,
+    );
+  }
+  for (const { activity, scheme } of openedSchemes(manifest)) {
+    if (!expected.openedSchemes.includes(scheme)) {
+      problems.push(`intent-filter of ${activity}: unexpected scheme ${scheme}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The data extraction rules file: each of its two sections excludes every domain and includes
+ * nothing (an include would let that part through).
+ * @param {any} rules the xml2js form of the rules file
+ * @param {readonly string[]} domains
+ */
+function checkDataExtractionRules(rules, domains) {
+  const root = rules?.['data-extraction-rules'];
+  if (!root) return ['data extraction rules: no <data-extraction-rules>'];
+  const problems = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const parts = list(root[section]);
+    if (parts.length !== 1) {
+      problems.push(`data extraction rules <${section}>: ${parts.length} sections (want 1)`);
+      continue;
+    }
+    const part = parts[0];
+    if (list(part.include).length > 0) {
+      problems.push(`data extraction rules <${section}>: unexpected <include>`);
+    }
+    const excluded = list(part.exclude)
+      .filter((e) => attr(e, 'path') === undefined || attr(e, 'path') === '')
+      .map((e) => attr(e, 'domain'));
+    for (const domain of domains) {
+      if (!excluded.includes(domain)) {
+        problems.push(`data extraction rules <${section}>: domain ${domain} not excluded`);
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * The generated resources that keep the app light whatever the system's mode: the theme's
+ * parent, and the style that expo-system-ui applies at start.
+ * @param {any} styles values/styles.xml (xml2js form)
+ * @param {any} strings values/strings.xml (xml2js form)
+ * @param {{ themeParent: string, userInterfaceStyle: string }} expected
+ */
+function checkLightTheme(styles, strings, expected) {
+  const problems = [];
+  const theme = list(styles?.resources?.style).find((s) => attr(s, 'name') === 'AppTheme');
+  const parent = attr(theme, 'parent');
+  if (parent !== expected.themeParent) {
+    problems.push(`styles.xml AppTheme: parent ${parent} (want ${expected.themeParent})`);
+  }
+  const style = list(strings?.resources?.string).find(
+    (s) => attr(s, 'name') === 'expo_system_ui_user_interface_style',
+  );
+  const value = style === undefined ? undefined : typeof style === 'string' ? style : style._;
+  if (value !== expected.userInterfaceStyle) {
+    problems.push(
+      `strings.xml expo_system_ui_user_interface_style: ${value} (want ${expected.userInterfaceStyle}; is expo-system-ui installed?)`,
+    );
+  }
+  return problems;
+}
+
+/**
  * @param {any} manifest the generated app manifest (xml2js form)
  * @param {{ permissions: readonly string[], blockedPermissions: readonly string[],
  *   metaData: Record<string, { resource?: string, value?: string }>,
- *   usesCleartextTraffic: boolean }} expected
+ *   usesCleartextTraffic: boolean, allowBackup: boolean, dataExtractionRules: string,
+ *   openedSchemes: readonly string[] }} expected
  * @param {{ intents: readonly ExpectedIntent[], packages: readonly ExpectedPackage[] }} queries
  * @returns {string[]}
  */
@@ -153,6 +258,7 @@ function checkAppManifest(manifest, expected, queries) {
   if (attr(app, 'android:debuggable') === 'true') {
     problems.push('application android:debuggable: true');
   }
+  problems.push(...checkKeptData(manifest, expected));
   const metaData = new Map(list(app['meta-data']).map((m) => [attr(m, NAME), m]));
   for (const [name, want] of Object.entries(expected.metaData)) {
     const m = metaData.get(name);
@@ -279,6 +385,9 @@ function checkAppGradle(gradle, want) {
 
 module.exports = {
   checkAppManifest,
+  checkDataExtractionRules,
+  checkKeptData,
+  checkLightTheme,
   checkAppGradle,
   checkMergedPermissions,
   mergedPermissions,

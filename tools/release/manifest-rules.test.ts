@@ -6,15 +6,19 @@ import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { dataExtractionRulesXml } from '../../plugins/withAndroidShell';
 import { addReleaseSigning } from '../../plugins/withReleaseSigning';
 import {
   kExpectedManifest,
   kExpectedQueryIntents,
+  kExpectedTheme,
   kExpectedQueryPackages,
 } from './expected-manifest';
 import {
   checkAppGradle,
   checkAppManifest,
+  checkDataExtractionRules,
+  checkLightTheme,
   checkMergedPermissions,
   mergedPermissions,
 } from './manifest-rules';
@@ -80,8 +84,34 @@ describe('app manifest', () => {
     ],
     [
       'the notification icon changed',
-      edit('android:resource="@mipmap/ic_launcher"/>', 'android:resource="@drawable/other"/>'),
-      'meta-data expo.modules.notifications.default_notification_icon: android:resource=@drawable/other (want @mipmap/ic_launcher)',
+      edit(
+        'android:resource="@drawable/ic_stat_corvane"/>',
+        'android:resource="@mipmap/ic_launcher"/>',
+      ),
+      'meta-data expo.modules.notifications.default_notification_icon: android:resource=@mipmap/ic_launcher (want @drawable/ic_stat_corvane)',
+    ],
+    [
+      'backup allowed',
+      edit('android:allowBackup="false"', 'android:allowBackup="true"'),
+      'application android:allowBackup: true (want false)',
+    ],
+    [
+      'backup left to the default',
+      edit(' android:allowBackup="false"', ''),
+      'application android:allowBackup: undefined (want false)',
+    ],
+    [
+      'no data extraction rules (the device transfer of Android 12+ would take everything)',
+      edit(' android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      'application android:dataExtractionRules: undefined (want @xml/data_extraction_rules)',
+    ],
+    [
+      'a scheme that links into the app',
+      edit(
+        '</activity>',
+        '<intent-filter><action android:name="android.intent.action.VIEW"/><data android:scheme="corvane"/></intent-filter></activity>',
+      ),
+      'intent-filter of .MainActivity: unexpected scheme corvane',
     ],
     [
       'the browser query lost',
@@ -122,6 +152,70 @@ describe('app manifest', () => {
       '<intent><data android:scheme="tel"/><category android:name="android.intent.category.BROWSABLE"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
     );
     expect(await check(withTel)).toEqual([]);
+  });
+});
+
+describe('data extraction rules', () => {
+  const rules = (xml: string) =>
+    XML.parseXMLAsync(xml).then((r) =>
+      checkDataExtractionRules(r, kExpectedManifest.backupDomains),
+    );
+  const written = dataExtractionRulesXml(kExpectedManifest.backupDomains);
+
+  it('passes the rules the plugin writes', async () => {
+    expect(await rules(written)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an include',
+      written.replace('</device-transfer>', '<include domain="sharedpref"/></device-transfer>'),
+      ['data extraction rules <device-transfer>: unexpected <include>'],
+    ],
+    [
+      'an exclude of one path only',
+      written.replace('<exclude domain="root"/>', '<exclude domain="root" path="cache"/>'),
+      ['data extraction rules <cloud-backup>: domain root not excluded'],
+    ],
+    [
+      'no device-transfer section',
+      written.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
+      ['data extraction rules <device-transfer>: 0 sections (want 1)'],
+    ],
+  ])('fails with %s', async (_, xml, problems) => {
+    expect(xml).not.toBe(written);
+    expect(await rules(xml)).toEqual(problems);
+  });
+});
+
+describe('light theme', () => {
+  const styles = fixture('styles.xml');
+  const strings = fixture('strings.xml');
+  const theme = async (stylesXml: string, stringsXml: string) =>
+    checkLightTheme(
+      await XML.parseXMLAsync(stylesXml),
+      await XML.parseXMLAsync(stringsXml),
+      kExpectedTheme,
+    );
+
+  it('passes the generated resources', async () => {
+    expect(await theme(styles, strings)).toEqual([]);
+  });
+
+  it('fails with the DayNight theme, or without the style that expo-system-ui applies', async () => {
+    const dayNight = styles.replace(
+      'parent="Theme.AppCompat.Light.NoActionBar"',
+      'parent="Theme.AppCompat.DayNight.NoActionBar"',
+    );
+    const noSystemUi = strings.replace(
+      /\s*<string name="expo_system_ui_user_interface_style"[^<]*<\/string>/,
+      '',
+    );
+    expect(noSystemUi).not.toBe(strings);
+    expect(await theme(dayNight, noSystemUi)).toEqual([
+      'styles.xml AppTheme: parent Theme.AppCompat.DayNight.NoActionBar (want Theme.AppCompat.Light.NoActionBar)',
+      'strings.xml expo_system_ui_user_interface_style: undefined (want light; is expo-system-ui installed?)',
+    ]);
   });
 });
 

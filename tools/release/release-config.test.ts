@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { parse as parseYaml } from 'yaml';
@@ -107,7 +109,13 @@ describe('eas.json', () => {
 });
 
 describe('the release workflow', () => {
-  type Step = { name: string; run?: string; uses?: string; env?: Record<string, string> };
+  type Step = {
+    name: string;
+    run?: string;
+    uses?: string;
+    env?: Record<string, string>;
+    'working-directory'?: string;
+  };
   const workflow = parseYaml(
     fs.readFileSync(path.join(root, '.github/workflows/android-release.yml'), 'utf8'),
   );
@@ -121,8 +129,12 @@ describe('the release workflow', () => {
       /^npm run check$/,
       /^npx expo prebuild --platform android\b/,
       /gradlew .*assembleRelease bundleRelease/,
-      /^actions\/upload-artifact@/,
     ].map(indexOf);
+    order.push(
+      steps.findIndex(
+        (s) => /^actions\/upload-artifact@/.test(s.uses ?? '') && /\.apk/.test(JSON.stringify(s)),
+      ),
+    );
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     const upload = steps[order[4]!] as Step & { with: { path: string } };
@@ -143,6 +155,73 @@ describe('the release workflow', () => {
       'EXPO_PUBLIC',
     );
     expect(job.defaults.run.shell).toBe('bash');
+  });
+
+  describe('what it builds', () => {
+    const gradleStep = () => steps[indexOf(/gradlew/)]!;
+    // The build step's script, run against a gradlew that records what it is asked for.
+    const build = (event: string, { withBundle = true } = {}) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-gradlew-'));
+      try {
+        const android = path.join(dir, 'android');
+        fs.mkdirSync(path.join(android, 'app/build/outputs/bundle/release'), { recursive: true });
+        if (withBundle) {
+          fs.writeFileSync(
+            path.join(android, 'app/build/outputs/bundle/release/app-release.aab'),
+            '',
+          );
+        }
+        fs.writeFileSync(
+          path.join(android, 'gradlew'),
+          '#!/bin/sh\necho "$@" >> "$(dirname "$0")/asked"\n',
+          {
+            mode: 0o755,
+          },
+        );
+        const r = spawnSync('bash', ['-eo', 'pipefail', '-c', gradleStep().run!], {
+          cwd: path.join(dir, gradleStep()['working-directory']!),
+          env: { ...process.env, EVENT: event },
+          encoding: 'utf8',
+        });
+        const asked = fs.existsSync(path.join(android, 'asked'))
+          ? fs.readFileSync(path.join(android, 'asked'), 'utf8').trim()
+          : '';
+        return { status: r.status, asked };
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    };
+    const module = readJson('modules/corvane-intent/package.json').name as string;
+
+    it("proves a pull request on one ABI: the local module's Kotlin, then the release APK", () => {
+      expect(build('pull_request', { withBundle: false })).toEqual({
+        status: 0,
+        asked: `--no-daemon -PreactNativeArchitectures=arm64-v8a :${module}:compileReleaseKotlin assembleRelease`,
+      });
+    });
+
+    it.each(['push', 'workflow_dispatch'])('builds every ABI and the AAB on a %s', (event) => {
+      expect(build(event)).toEqual({
+        status: 0,
+        asked: `--no-daemon :${module}:compileReleaseKotlin assembleRelease bundleRelease`,
+      });
+      // A full build without its AAB fails.
+      expect(build(event, { withBundle: false }).status).not.toBe(0);
+    });
+
+    it('runs on pull requests, main and release tags, and keeps the merged manifest', () => {
+      expect(workflow.on.push).toEqual({ branches: ['main'], tags: ['v*'] });
+      expect(workflow.on).toHaveProperty('pull_request');
+      const check = indexOf(/check-manifest\.js --merged/);
+      const upload = steps.findIndex(
+        (s, i) =>
+          i > check &&
+          /upload-artifact/.test(s.uses ?? '') &&
+          /merged-manifest/.test(JSON.stringify(s)),
+      );
+      expect(check).toBeGreaterThan(indexOf(/gradlew/));
+      expect(upload).toBeGreaterThan(check);
+    });
   });
 
   it('passes secrets only through step environments, never into a script text', () => {

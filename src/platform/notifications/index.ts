@@ -57,8 +57,9 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
   };
   return {
     async initialize() {
-      // The default small icon is the manifest's meta-data (the launcher icon), which the
-      // library reads for every notification. Reminders also show while the app is open.
+      // The default small icon is the manifest's meta-data (the white star for the status
+      // bar), which the library reads for every notification. Reminders also show while the
+      // app is open.
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,

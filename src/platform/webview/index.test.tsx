@@ -39,6 +39,7 @@ function mount(navigationRequested: (url: string) => NavDecision = () => 'cancel
     pageFinished: jest.fn(),
     loadFailed: jest.fn(),
     navigationRequested: jest.fn(navigationRequested),
+    renderProcessGone: jest.fn(),
   };
   c.setNavigationGuard(kRules);
   c.setPageCallbacks(callbacks);

@@ -45,11 +45,17 @@ class NativeController implements WebViewController {
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
   view: WebView | null = null;
+  /** Counts the native views: a new one is mounted after the renderer of the last has gone. */
+  generation = 0;
   private listener: (() => void) | undefined;
 
-  /** The surface hands in its native view and how to re-render it; returns the detach. */
-  attach(view: WebView | null, listener: () => void) {
+  /** The surface's native view of the moment (null while it shows none). */
+  setView(view: WebView | null) {
     this.view = view;
+  }
+
+  /** The surface hands in how to re-render it; returns the detach. */
+  attach(listener: () => void) {
     this.listener = listener;
     return () => {
       if (this.listener === listener) this.listener = undefined;
@@ -157,6 +163,17 @@ class NativeController implements WebViewController {
     this.canGoBackNow = state.canGoBack;
   };
 
+  onRenderProcessGone = () => {
+    // The library keeps the app alive, but this native view is dead for good: the surface
+    // mounts a new one, which loads what the callback asks for.
+    this.generation += 1;
+    this.view = null;
+    this.source = undefined;
+    this.canGoBackNow = false;
+    this.changed();
+    this.callbacks?.renderProcessGone();
+  };
+
   onMessage = (e: WebViewMessageEvent) => {
     const envelope = readBridgeEnvelope(e.nativeEvent.data);
     if (!envelope) return;
@@ -170,16 +187,20 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
   const c = controller as NativeController;
   const ref = useRef<WebView>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => c.attach(ref.current, rerender), [c]);
-  if (!c.source) return null;
+  const { generation, source } = c;
+  useEffect(() => c.attach(rerender), [c]);
+  // The native view of the moment: the first, or one that replaced a dead one.
+  useEffect(() => c.setView(ref.current), [c, generation, source]);
+  if (!source) return null;
   const channelNames = [...c.channels.keys()];
   return (
     <WebView
+      key={generation}
       ref={ref}
       testID={testID}
       style={[style, { backgroundColor: argbToCss(c.backgroundColor) }]}
       containerStyle={{ backgroundColor: argbToCss(c.backgroundColor) }}
-      source={c.source}
+      source={source}
       // Every address goes to the app's policy; the library's own list would open the rest
       // with Linking behind the app's back.
       originWhitelist={['*']}
@@ -193,6 +214,7 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       onOpenWindow={c.onOpenWindow}
       onFileDownload={c.onFileDownload}
       onGeolocationPrompt={c.onGeolocationPrompt}
+      onRenderProcessGone={c.onRenderProcessGone}
       // Until the shell sets it, the view shows nothing: the patched library starts closed.
       navigationGuard={c.guard}
       onMessage={channelNames.length > 0 ? c.onMessage : undefined}
@@ -213,7 +235,14 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // The sign-in of the trusted hosts (Supabase with Kakao or Naver) runs in the main frame,
+      // where its cookies are first-party; no embedded frame needs cookies of its own.
+      thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={kIsDevelopmentBuild}
+      // Pages stay light: from Android 13 on the web view takes prefers-color-scheme from the
+      // app's light theme and darkens nothing (the library never allows algorithmic darkening);
+      // this keeps the older force-dark setting off too.
+      forceDarkOn={false}
     />
   );
 }

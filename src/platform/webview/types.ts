@@ -40,6 +40,11 @@ export interface PageCallbacks {
    * once. The Android view's guard does this natively, before the page is shown or scripted.
    */
   mayLoad?(url: string): boolean;
+  /**
+   * The page renderer crashed or the system ended it. The view has been replaced by a new one
+   * (behind the same controller) with no page: it loads nothing until told. Android only.
+   */
+  renderProcessGone(): void;
 }
 
 /**

@@ -5,6 +5,7 @@ import { systemClock } from '../../platform/clock';
 import { createPreviewBackGesture } from './backGesture';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
+import { previewKeyboard } from './keyboard';
 import { createPreviewLauncher, type HandOff } from './launcher';
 import { previewPermissions, watchLocationPermission } from './locationPermission';
 import {
@@ -51,6 +52,7 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
       backGesture: back.backGesture,
       clock: systemClock,
       exit: app.exit,
+      keyboard: previewKeyboard,
       launcher: handOffs.launcher,
       notifier,
       permissions: previewPermissions,

@@ -80,6 +80,10 @@ export class FakeWebViewController implements WebViewController {
   fail(error: LoadError = { isForMainFrame: true }) {
     this.cb().loadFailed(error);
   }
+  /** The page renderer dies; the platform has put a new, empty view behind the controller. */
+  renderProcessGone() {
+    this.cb().renderProcessGone();
+  }
   navigate(url: string): NavDecision {
     return this.cb().navigationRequested(url);
   }

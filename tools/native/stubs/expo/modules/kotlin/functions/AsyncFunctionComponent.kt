@@ -1,4 +1,6 @@
 package expo.modules.kotlin.functions
 
-// Only the DSL's return type here: nothing the modules write constructs or calls it.
-abstract class AsyncFunctionComponent
+// Only the DSL's return type, with the queue a module may pick for its function.
+abstract class AsyncFunctionComponent(
+) : BaseAsyncFunctionComponent() {
+}

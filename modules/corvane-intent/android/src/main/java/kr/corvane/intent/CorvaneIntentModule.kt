@@ -1,10 +1,10 @@
 package kr.corvane.intent
 
-import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -22,13 +22,14 @@ class CorvaneIntentModule : Module() {
     Name("CorvaneIntent")
 
     AsyncFunction("openBrowsable") { uri: String, packageName: String? ->
+      val spec = BrowsableIntent.plan(uri, packageName)
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw NoContextException()
-      val intent = Intent(Intent.ACTION_VIEW, Uri.parse(uri)).apply {
-        addCategory(Intent.CATEGORY_BROWSABLE)
+      val intent = Intent(spec.action, Uri.parse(spec.data)).apply {
+        spec.categories.forEach { addCategory(it) }
         component = null
         selector = null
-        if (packageName != null) setPackage(packageName)
-        if (context !is Activity) addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        spec.packageName?.let { setPackage(it) }
+        addFlags(spec.flags)
       }
       try {
         context.startActivity(intent)
@@ -36,5 +37,7 @@ class CorvaneIntentModule : Module() {
         throw NoAppException()
       }
     }
+      // Expo runs the body on the main thread, where the plan says activities are started.
+      .runOnQueue(Queues.MAIN)
   }
 }

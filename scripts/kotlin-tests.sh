@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# The plain-Kotlin tests of the native modules: compiled with the npm package kotlin-compiler
+# (which needs a JDK: Debian's openjdk-17-jdk-headless is installed with apt-get when java is
+# missing and this runs as root) and run on the JVM.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v java >/dev/null; then
+  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
+    echo "Java is missing: installing Debian's openjdk-17-jdk-headless …"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
+  else
+    cat >&2 <<'MSG'
+The Kotlin tests need a JDK (17), which is not installed.
+  Debian/Ubuntu:  sudo apt-get install openjdk-17-jdk-headless
+MSG
+    exit 1
+  fi
+fi
+
+kotlinc=node_modules/kotlin-compiler/bin/kotlinc
+out="$(mktemp -d)"
+trap 'rm -rf "$out"' EXIT
+
+module=modules/corvane-intent/android/src
+# The plan and its runner only: the module itself needs Android's classes.
+"$kotlinc" -nowarn -include-runtime -d "$out/intent-tests.jar" \
+  "$module/main/java/kr/corvane/intent/BrowsableIntent.kt" \
+  "$module/test/java/kr/corvane/intent/BrowsableIntentTest.kt" 2>&1
+java -cp "$out/intent-tests.jar" kr.corvane.intent.BrowsableIntentTestKt

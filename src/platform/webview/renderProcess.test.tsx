@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { platformWebView, type PageCallbacks } from './index';
+
+// react-native-webview ships no Jest mock: each rendered view records its props, and its ref
+// methods are spies.
+interface FakeNativeView {
+  props: Record<string, unknown>;
+  mounted: boolean;
+  reload: jest.Mock;
+  goBack: jest.Mock;
+  stopLoading: jest.Mock;
+}
+const mockViews: FakeNativeView[] = [];
+// A declaration, so that the hoisted mock below can name it; React 19 hands `ref` in as a prop.
+function MockWebView({ ref, ...props }: Record<string, unknown> & { ref?: Ref<unknown> }) {
+  const [index] = useState(
+    () =>
+      mockViews.push({
+        props,
+        mounted: true,
+        reload: jest.fn(),
+        goBack: jest.fn(),
+        stopLoading: jest.fn(),
+      }) - 1,
+  );
+  useEffect(() => {
+    mockViews[index]!.props = props;
+  });
+  useImperativeHandle(ref, () => mockViews[index], [index]);
+  useEffect(
+    () => () => {
+      mockViews[index]!.mounted = false;
+    },
+    [index],
+  );
+  return <View testID={props.testID as string} />;
+}
+jest.mock('react-native-webview', () => ({ WebView: MockWebView }));
+
+beforeEach(() => {
+  mockViews.length = 0;
+});
+
+function show(callbacks: Partial<PageCallbacks> = {}) {
+  const controller = platformWebView.create();
+  const { Surface } = platformWebView;
+  controller.setPageCallbacks({
+    progressChanged: () => {},
+    pageFinished: () => {},
+    loadFailed: () => {},
+    navigationRequested: () => 'proceed',
+    renderProcessGone: () => {},
+    ...callbacks,
+  });
+  controller.loadUrl('https://app.corvane.kr');
+  render(<Surface controller={controller} testID="web" />);
+  return controller;
+}
+
+const current = () => mockViews.filter((v) => v.mounted);
+
+describe('the native web view', () => {
+  it('takes no third-party cookies and darkens nothing', () => {
+    show();
+    expect(current()).toHaveLength(1);
+    expect(current()[0]!.props).toMatchObject({
+      thirdPartyCookiesEnabled: false,
+      forceDarkOn: false,
+    });
+  });
+
+  it('puts a new view in place of one whose renderer is gone, showing what the callback loads', async () => {
+    const controller = show({
+      renderProcessGone: () => controller.loadUrl('https://app.corvane.kr/?again'),
+    });
+    const dead = current()[0]!;
+    act(() => (dead.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: {} }));
+    expect(dead.mounted).toBe(false);
+    expect(current()).toHaveLength(1);
+    const fresh = current()[0]!;
+    expect(fresh.props.source).toEqual({ uri: 'https://app.corvane.kr/?again' });
+    // The controller's operations reach the new view, never the dead one.
+    await controller.reload();
+    await controller.goBack();
+    expect(dead.reload).not.toHaveBeenCalled();
+    expect(dead.goBack).not.toHaveBeenCalled();
+    expect(fresh.reload).toHaveBeenCalledTimes(1);
+    expect(fresh.goBack).toHaveBeenCalledTimes(1);
+    expect(await controller.canGoBack()).toBe(false);
+  });
+});
