@@ -12,7 +12,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -56,9 +56,15 @@ export function buildSettingsFor(demoPort) {
   };
 }
 
+// Metro keeps its cache in the temporary folder, and its keys do not know the EXPO_PUBLIC_
+// values it inlines: a build in another checkout with another start address, running at the
+// same time, could hand this one its settings. A folder of this checkout's own keeps them apart.
+const buildTmpDir = path.join(root, 'dist/.preview-tmp');
+
 async function buildApp(settings, log) {
   const stamp = buildStamp(settings);
   log(`Building the app for the browser (start address ${settings.EXPO_PUBLIC_START_URL}) …`);
+  await mkdir(buildTmpDir, { recursive: true });
   const child = spawn(
     process.execPath,
     [
@@ -72,7 +78,7 @@ async function buildApp(settings, log) {
     ],
     {
       cwd: root,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: buildTmpDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
