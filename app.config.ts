@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The preview page's language, for the browser's screen readers and hyphenation.
+    lang: 'ko',
   },
   plugins: [
     [

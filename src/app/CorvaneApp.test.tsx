@@ -16,6 +16,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 describe('CorvaneApp', () => {
   it('keeps its one light theme when the system is in dark mode', () => {
     const services = {
+      announcer: { announce: () => {} },
       backGesture: new FakeBackGesture(),
       clock: new FakeClock(),
       exit: { requestExit: async () => {} },

@@ -1,4 +1,5 @@
 // The platform services, one per OS facility. Screens and handlers get them passed in.
+import type { Announcer } from './announcer/types';
 import type { BackGesture } from './backGesture/types';
 import type { AppClock } from './clock/types';
 import type { SystemExit } from './exit/types';
@@ -10,6 +11,7 @@ import type { PlatformWebView } from './webview/types';
 import type { ZoneDatabase } from './zones/types';
 
 export interface PlatformServices {
+  readonly announcer: Announcer;
   readonly backGesture: BackGesture;
   readonly clock: AppClock;
   readonly exit: SystemExit;
@@ -21,6 +23,7 @@ export interface PlatformServices {
   readonly zones: ZoneDatabase;
 }
 
+export * from './announcer/types';
 export * from './backGesture/types';
 export * from './clock/types';
 export * from './exit/types';

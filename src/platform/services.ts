@@ -1,3 +1,4 @@
+import { systemAnnouncer } from './announcer';
 import { systemBackGesture } from './backGesture';
 import { systemClock } from './clock';
 import { systemExit } from './exit';
@@ -12,6 +13,7 @@ import { zoneDatabase } from './zones';
 /** The Android app's services (the browser preview makes its own stand-ins). */
 export function platformServices(): PlatformServices {
   return {
+    announcer: systemAnnouncer,
     backGesture: systemBackGesture,
     clock: systemClock,
     exit: systemExit,

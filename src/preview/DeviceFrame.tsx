@@ -105,6 +105,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
         <View style={styles.navBar}>
           <Pressable
             testID="preview.back"
+            role="button"
             accessibilityLabel="뒤로 (Esc)"
             style={styles.navButton}
             disabled={closed}
@@ -196,6 +197,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
           </Text>
           <select
             data-testid="preview.zone"
+            aria-label="기기 시간대 바꾸기"
             value={chosenZone ?? ''}
             onChange={(e) => chooseZone(e.target.value)}
             style={{ marginTop: 6, padding: 4, fontSize: 13 }}
@@ -306,7 +308,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   smallButton: { alignSelf: 'flex-start', paddingVertical: 6, marginTop: 4 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  // Ink on the amber is 7.5:1; white on it was 2.1:1, too faint to read.
+  buttonText: { color: '#1C2033', fontWeight: '700' },
   panel: {
     width: 380,
     maxHeight: kScreenHeight + 88,

@@ -34,6 +34,7 @@ interface Harness {
   clock: FakeClock;
   backGesture: FakeBackGesture;
   keyboard: FakeKeyboard;
+  announce: jest.Mock<void, [string]>;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -47,10 +48,12 @@ function renderShell({ bottomInset = 0 } = {}): Harness {
   const clock = new FakeClock();
   const backGesture = new FakeBackGesture();
   const keyboard = new FakeKeyboard();
+  const announce = jest.fn<void, [string]>();
   const requestExit = jest.fn(async () => {});
   const openExternally = jest.fn(async () => {});
   const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
   const services: PlatformServices = {
+    announcer: { announce },
     backGesture,
     clock,
     exit: { requestExit },
@@ -68,7 +71,7 @@ function renderShell({ bottomInset = 0 } = {}): Harness {
   const { unmount } = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={services}>
-        <MessageHostProvider>
+        <MessageHostProvider announcer={services.announcer}>
           <WebShell policy={policy} />
         </MessageHostProvider>
       </ServicesProvider>
@@ -81,6 +84,7 @@ function renderShell({ bottomInset = 0 } = {}): Harness {
     clock,
     backGesture,
     keyboard,
+    announce,
     requestExit,
     openExternally,
     requestLocation,
@@ -92,7 +96,9 @@ function renderShell({ bottomInset = 0 } = {}): Harness {
   };
 }
 
-const overlay = () => StyleSheet.flatten(screen.getByTestId('shell.overlay').props.style);
+// What is there, whether or not assistive technology may meet it.
+const kAll = { includeHiddenElements: true };
+const overlay = () => StyleSheet.flatten(screen.getByTestId('shell.overlay', kAll).props.style);
 const page = (f: () => void) => act(f);
 const wait = (ms: number) => act(() => advance(ms));
 
@@ -118,7 +124,7 @@ describe('first attach', () => {
     ]);
     // The view's own guard holds the very rules the policy decides by.
     expect(h.web.guard).toBe(policy.rules);
-    expect(screen.getByTestId('shell.webview')).toBeTruthy();
+    expect(screen.getByTestId('shell.webview', kAll)).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(overlay().opacity).toBe(1);
     // Further renderings keep the one web view.
@@ -129,7 +135,7 @@ describe('first attach', () => {
 
 describe('overlay', () => {
   // Before ready the overlay takes every touch; from ready on it lets them through.
-  const touchable = () => screen.getByTestId('shell.overlay').props.pointerEvents;
+  const touchable = () => screen.getByTestId('shell.overlay', kAll).props.pointerEvents;
 
   it('stays until 900 ms when the page finishes at 300 ms, then fades over 450 ms', async () => {
     const timing = jest.spyOn(Animated, 'timing');
@@ -147,7 +153,7 @@ describe('overlay', () => {
       [expect.anything(), expect.objectContaining({ toValue: 0, easing: Easing.linear })],
     ]);
     await wait(450);
-    expect(screen.getByTestId('splash')).toBeTruthy(); // left in place, invisible
+    expect(screen.getByTestId('splash', kAll)).toBeTruthy(); // left in place, invisible
   });
 
   it('stays until a late page finishes, and forever when none does', async () => {
@@ -173,13 +179,50 @@ describe('keyboard', () => {
     expect(shell().marginBottom).toBe(348);
     // The content layer and the overlay both live inside the shortened screen.
     const inside = screen.getByTestId('shell');
-    expect(inside).toContainElement(screen.getByTestId('shell.content'));
-    expect(inside).toContainElement(screen.getByTestId('shell.overlay'));
+    expect(inside).toContainElement(screen.getByTestId('shell.content', kAll));
+    expect(inside).toContainElement(screen.getByTestId('shell.overlay', kAll));
     page(() => h.keyboard.show(352));
     expect(shell().marginBottom).toBe(400);
     page(() => h.keyboard.hide());
     expect(shell().marginBottom).toBe(0);
     expect((h.services.webView as ReturnType<typeof fakeWebView>).created).toHaveLength(1);
+  });
+});
+
+describe('what TalkBack meets', () => {
+  const kSplashLabel = '코르반, 최애에게 가는 가장 빠른 길';
+  const bar = () => screen.queryByRole('progressbar', { name: '페이지 불러오는 중' });
+
+  it('finds only the splash before ready, though the page has loaded under it', async () => {
+    const h = renderShell();
+    page(() => h.web.progress(40));
+    page(() => h.web.finish());
+    await wait(899);
+    expect(screen.getByLabelText(kSplashLabel)).toBeTruthy();
+    expect(screen.queryByTestId('shell.webview')).toBeNull();
+    expect(bar()).toBeNull();
+    // Hidden, not missing.
+    expect(screen.getByTestId('shell.webview', kAll)).toBeTruthy();
+    // The layer is a safe-area view, from which Android takes no aria-hidden: TalkBack
+    // needs Android's own property on it.
+    const layer = () => screen.getByTestId('shell.content', kAll).props.importantForAccessibility;
+    expect(layer()).toBe('no-hide-descendants');
+    await wait(1);
+    expect(layer()).toBe('auto');
+  });
+
+  it('finds the page and not the splash from the start of the fade', async () => {
+    const h = renderShell();
+    page(() => h.web.progress(40));
+    page(() => h.web.finish());
+    await wait(900);
+    expect(overlay().opacity).toBe(1); // the fade has only just begun
+    expect(screen.queryByLabelText(kSplashLabel)).toBeNull();
+    expect(screen.queryByText('TALMEREN MOBILITY')).toBeNull();
+    expect(screen.getByTestId('shell.webview')).toBeTruthy();
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
+    page(() => h.web.progress(99));
+    expect(bar()).toHaveAccessibilityValue({ now: 99 });
   });
 });
 
@@ -192,23 +235,25 @@ describe('progress bar', () => {
   ])('at %i%% is present: %s', (percent, present) => {
     const h = renderShell();
     page(() => h.web.progress(percent));
-    const bar = screen.queryByTestId('shell.progress');
+    const bar = screen.queryByTestId('shell.progress', kAll);
     expect(bar !== null).toBe(present);
   });
 
   it('is 2 px of brand colour on a transparent track, and comes back for a new load', () => {
     const h = renderShell();
     page(() => h.web.progress(40));
-    const track = screen.getByTestId('shell.progress').children[0] as { props: { style: unknown } };
+    const track = screen.getByTestId('shell.progress', kAll).children[0] as {
+      props: { style: unknown };
+    };
     expect(StyleSheet.flatten(track.props.style)).toMatchObject({
       height: 2,
       backgroundColor: 'transparent',
     });
     expect(screen.UNSAFE_getByType(ProgressBar).props.color).toBe('#F59E0B');
     page(() => h.web.progress(100));
-    expect(screen.queryByTestId('shell.progress')).toBeNull();
+    expect(screen.queryByTestId('shell.progress', kAll)).toBeNull();
     page(() => h.web.progress(5));
-    expect(screen.getByTestId('shell.progress')).toBeTruthy();
+    expect(screen.getByTestId('shell.progress', kAll)).toBeTruthy();
   });
 });
 
@@ -281,7 +326,7 @@ describe('automatic reloads', () => {
 });
 
 describe('a page renderer that is gone', () => {
-  const touchable = () => screen.getByTestId('shell.overlay').props.pointerEvents;
+  const touchable = () => screen.getByTestId('shell.overlay', kAll).props.pointerEvents;
 
   it('loads the start page in the new view under the splash, which lifts by the usual rules', async () => {
     // Fades that end at once, so that the overlay's opacity shows where each one went.
@@ -304,7 +349,7 @@ describe('a page renderer that is gone', () => {
     ]);
     expect(overlay().opacity).toBe(1);
     expect(touchable()).toBe('auto');
-    expect(screen.getByTestId('shell.progress')).toBeTruthy();
+    expect(screen.getByTestId('shell.progress', kAll)).toBeTruthy();
 
     // The new first page at 300 ms: the splash waits for the minimum counted afresh.
     await wait(300);
@@ -575,8 +620,27 @@ describe('back', () => {
     await h.pressBack();
     await wait(300);
     expect(screen.getAllByText(kHint)).toHaveLength(1);
+    expect(h.announce).toHaveBeenCalledTimes(2); // the replacement is spoken too, once
     await wait(3000);
     expect(screen.queryByText(kHint)).toBeNull();
+  });
+
+  it('announces each hint once, and nothing for history steps or the exit', async () => {
+    const h = renderShell();
+    await h.pressBack();
+    expect(h.announce.mock.calls).toEqual([[kHint]]);
+    h.web.canGoBackAnswer = async () => true;
+    await h.pressBack();
+    h.web.canGoBackAnswer = async () => false;
+    h.clock.advanceMicros(1_000_000);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+    expect(h.announce).toHaveBeenCalledTimes(1);
+    // Once the first has gone, the next hint is spoken again.
+    h.clock.advanceMicros(2_000_000);
+    await wait(3000);
+    await h.pressBack();
+    expect(h.announce.mock.calls).toEqual([[kHint], [kHint]]);
   });
 
   it('ends the gesture silently when the history cannot be read', async () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hiddenFromAssistiveTech } from '../ui/accessibility';
 import { useMessageHost, type MessageHost } from '../ui/MessageHost';
 import { useServices } from '../ui/ServicesContext';
 import { kStartUrl } from '../config/settings';
@@ -264,7 +265,14 @@ export function WebShell({ policy }: WebShellProps = {}) {
   return (
     // Both layers end at the keyboard's top: the web view is shortened, not covered.
     <View testID="shell" style={[styles.screen, { marginBottom: keyboardCover }]}>
-      <SafeAreaView testID="shell.content" style={styles.fill} edges={kAllEdges}>
+      <SafeAreaView
+        testID="shell.content"
+        style={styles.fill}
+        edges={kAllEdges}
+        // The overlay's pointerEvents keep touches off the page, not TalkBack or the keyboard:
+        // until ready the page under the splash is out of their reach as well.
+        {...hiddenFromAssistiveTech(!ready)}
+      >
         {state._progress < 100 ? (
           // Paper's bar fills its parent's height on the web: the slot keeps it at 2 px there.
           <View style={styles.progressSlot}>
@@ -273,6 +281,11 @@ export function WebShell({ policy }: WebShellProps = {}) {
               progress={state._progress / 100}
               color={kBarColor}
               style={styles.progress}
+              accessibilityLabel={kProgressLabel}
+              // Paper gives Android its value; react-native-web reads only these.
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(state._progress)}
             />
           </View>
         ) : null}
@@ -282,6 +295,8 @@ export function WebShell({ policy }: WebShellProps = {}) {
         testID="shell.overlay"
         style={[StyleSheet.absoluteFill, { opacity }]}
         pointerEvents={ready ? 'none' : 'auto'}
+        // From the start of the fade it takes no touches, and TalkBack no longer stops on it.
+        {...hiddenFromAssistiveTech(ready)}
       >
         <SplashView />
       </Animated.View>
@@ -290,6 +305,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
 }
 
 const kAllEdges = ['top', 'right', 'bottom', 'left'] as const;
+const kProgressLabel = '페이지 불러오는 중';
 const kBarColor = argbToCss(kBrandColor);
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -73,6 +73,17 @@ describe('SplashView', () => {
       letterSpacing: 2.5,
       textAlign: 'center',
     });
+  });
+
+  it('reads the middle block as one labelled element, and the maker line on its own', () => {
+    render(<Shell onShown={() => {}} />);
+    const block = screen.getByLabelText('코르반, 최애에게 가는 가장 빠른 길');
+    // One stop for TalkBack: mark, name and tagline are not reached one by one.
+    expect(block.props.accessible).toBe(true);
+    expect(within(block).getByText('CORVANE')).toBeTruthy();
+    expect(within(block).getByText('★')).toBeTruthy();
+    expect(within(block).queryByText('TALMEREN MOBILITY')).toBeNull();
+    expect(screen.getByText('TALMEREN MOBILITY')).toBeTruthy();
   });
 
   it('keeps the maker line inside the side insets and 20 above the bottom inset', () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,9 @@ const kInk = 0xff1c2033;
 const kMakerLineGap = 20;
 
 const kGradientStops = [0, 0.5, 1] as const;
+
+/** The middle block read as one: the name as it is said, not "CORVANE" spelt out. */
+const kBlockLabel = '코르반, 최애에게 가는 가장 빠른 길';
 
 /** The ink at an opacity, as the colour's own alpha. */
 function inkAt(opacity: number): string {
@@ -70,6 +73,11 @@ export function SplashView() {
         <Animated.View
           testID="splash.block"
           style={[styles.block, { opacity, transform: [{ scale }] }]}
+          accessible
+          accessibilityLabel={kBlockLabel}
+          // A browser allows a name on a plain box only with a role; an image's inner parts
+          // are not read. TalkBack needs none and would add "image" to the label.
+          role={Platform.OS === 'web' ? 'img' : undefined}
         >
           <Text testID="splash.mark" style={styles.mark}>
             ★

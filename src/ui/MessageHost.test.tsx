@@ -3,6 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MessageHostProvider, useMessageHost, type MessageHost } from './MessageHost';
 
+const announce = jest.fn<void, [string]>();
+
 function mountHost() {
   let host!: MessageHost;
   function Grab() {
@@ -11,7 +13,7 @@ function mountHost() {
   }
   render(
     <PaperProvider>
-      <MessageHostProvider>
+      <MessageHostProvider announcer={{ announce }}>
         <Grab />
       </MessageHostProvider>
     </PaperProvider>,
@@ -20,7 +22,10 @@ function mountHost() {
 }
 
 describe('message host', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    announce.mockClear();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('shows a message for its display time, then lets it leave', async () => {
@@ -46,5 +51,23 @@ describe('message host', () => {
     await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(screen.queryByText('queued')).toBeNull();
     expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('speaks each message once as it comes on screen, with the live region off', async () => {
+    const host = mountHost();
+    act(() => {
+      host().show({ text: 'A', durationMs: 2000 });
+      host().show({ text: 'queued', durationMs: 2000 });
+      host().show({ text: 'B', durationMs: 2000 });
+    });
+    expect(announce.mock.calls).toEqual([['A']]);
+    // Were the region polite as well, TalkBack could speak the text twice.
+    expect(screen.getByTestId('app.snackbar').props.accessibilityLiveRegion).toBe('none');
+    act(() => host().removeAll());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    act(() => host().show({ text: 'B', durationMs: 2000 }));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    // The dropped ones were never on screen, and never spoken.
+    expect(announce.mock.calls).toEqual([['A'], ['B']]);
   });
 });

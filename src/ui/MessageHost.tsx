@@ -10,6 +10,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import type { Announcer } from '../platform';
+
 export interface TransientMessage {
   readonly text: string;
   readonly durationMs: number;
@@ -39,7 +41,13 @@ interface Shown extends TransientMessage {
   readonly visible: boolean;
 }
 
-export function MessageHostProvider({ children }: { children: ReactNode }) {
+export interface MessageHostProviderProps {
+  /** Speaks each message as it comes on screen. */
+  readonly announcer: Announcer;
+  readonly children: ReactNode;
+}
+
+export function MessageHostProvider({ announcer, children }: MessageHostProviderProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const queue = useRef<TransientMessage[]>([]);
   const onScreen = useRef(false);
@@ -56,7 +64,8 @@ export function MessageHostProvider({ children }: { children: ReactNode }) {
     onScreen.current = true;
     nextKey.current += 1;
     setShown({ ...next, key: nextKey.current, visible: true });
-  }, []);
+    announcer.announce(next.text);
+  }, [announcer]);
 
   const dismiss = useCallback(() => {
     if (leaving.current) return;
@@ -90,6 +99,10 @@ export function MessageHostProvider({ children }: { children: ReactNode }) {
           <Snackbar
             key={shown.key}
             testID="app.snackbar"
+            // A live region speaks changes, and each message mounts with its text already in
+            // place: TalkBack may stay silent. The host announces it instead, so the region
+            // stays off and the text is not spoken twice.
+            accessibilityLiveRegion="none"
             visible={shown.visible}
             duration={shown.durationMs}
             onDismiss={dismiss}

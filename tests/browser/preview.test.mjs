@@ -4,6 +4,7 @@
 // when a build for the same settings exists.
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,7 @@ mkdirSync(shots, { recursive: true });
 const kPort = Number(process.env.BROWSER_TEST_PORT) || 18081;
 const kHint = '한 번 더 누르면 종료됩니다';
 const kSeoul = { latitude: 37.4979, longitude: 127.0276 };
+const kAxeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 let preview;
 let browser;
@@ -98,6 +100,55 @@ async function waitReady(page, site) {
   );
 }
 
+/**
+ * axe-core's serious and critical findings on the app's own page, one line each. The demo
+ * site inside the frame is not the app's and is left out.
+ */
+async function axeFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: kAxeScript });
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
+  );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Keeps the first page from finishing: it is parsed and shown in the frame, but an image that
+ * never comes holds its load event, and with it the splash. Call the result to let it finish.
+ */
+async function holdFirstPage(context) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await context.route(`${preview.demoUrl}/`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</body>', '<img alt="" src="/held.png"></body>');
+    await route.fulfill({ response, body });
+  });
+  await context.route(`${preview.demoUrl}/held.png`, async (route) => {
+    await held;
+    await route.fulfill({ status: 204 });
+  });
+  return () => release();
+}
+
+/** Where each of `presses` Tabs leaves the focus: whether inside the shell, and the element. */
+async function tabStops(page, presses) {
+  const stops = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        const inShell = document.querySelector('[data-testid="shell"]').contains(el);
+        return { inShell, id: el?.getAttribute('data-testid') ?? el?.tagName };
+      }),
+    );
+  }
+  return stops;
+}
+
 async function frameUrl(page) {
   const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
   return frame?.url();
@@ -130,6 +181,65 @@ describe('the web preview', () => {
     await context.close();
   });
 
+  it('passes axe and keeps the page under the splash out of reach, then gives it back', async () => {
+    let release;
+    const { context, page, site, errors } = await openApp({
+      // A granted permission denies all others, and the panel offers its notification
+      // button only while that one is still to be asked.
+      grantLocation: false,
+      before: async (ctx) => {
+        release = await holdFirstPage(ctx);
+      },
+    });
+    await byTestId(page, 'preview.allowNotifications').waitFor();
+    // The first page is there under the splash, links and all.
+    await site.locator('a.card').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1200); // past the 900 ms minimum and the entrance
+    assert.equal(await overlayOpacity(page), 1);
+    assert.deepEqual(await axeFindings(page), [], 'at the splash');
+    // A screen reader meets the splash as one named image and the maker line, nothing more.
+    assert.equal(
+      await byTestId(page, 'shell').ariaSnapshot(),
+      '- img "코르반, 최애에게 가는 가장 빠른 길": ★ CORVANE 최애에게 가는 가장 빠른 길\n' +
+        '- text: TALMEREN MOBILITY',
+    );
+    const splashStops = await tabStops(page, 12);
+    assert.ok(
+      splashStops.every((s) => !s.inShell),
+      `Tab reached the page under the splash: ${JSON.stringify(splashStops)}`,
+    );
+    assert.ok(
+      splashStops.some((s) => s.id === 'preview.back'),
+      'Tab walks the frame controls',
+    );
+
+    // The frame's own controls: a named back button on a page in Korean.
+    assert.equal(await page.getByRole('button', { name: '뒤로 (Esc)' }).count(), 1);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ko');
+
+    release();
+    await waitReady(page, site);
+    assert.deepEqual(await axeFindings(page), [], 'on the loaded page');
+    // The splash is gone for screen readers too, and the page is theirs and the keyboard's.
+    assert.equal(await byTestId(page, 'shell').ariaSnapshot(), '- iframe');
+    const pageStops = await tabStops(page, 12);
+    assert.ok(
+      pageStops.some((s) => s.id === 'shell.webview.frame'),
+      JSON.stringify(pageStops),
+    );
+
+    await page.keyboard.press('Escape');
+    const snackbar = byTestId(page, 'app.snackbar');
+    await snackbar.getByText(kHint).waitFor();
+    await page.waitForTimeout(400); // the snack bar's entrance
+    assert.deepEqual(await axeFindings(page), [], 'with the exit hint');
+    // Spoken once, by the announcement: the snack bar's own region stays silent.
+    assert.equal(await snackbar.getAttribute('aria-live'), 'off');
+    assert.equal(await byTestId(page, 'preview.announcer').textContent(), kHint);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('shows the progress bar while a slow page loads, and removes it when done', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
@@ -139,6 +249,9 @@ describe('the web preview', () => {
     // The page shows while its big image is still on the way: the bar stays until it is done.
     await site.getByRole('heading', { name: '좌석 지도' }).waitFor();
     assert.equal(await byTestId(page, 'shell.progress').isVisible(), true);
+    // A named bar with its value, for the browser's screen readers as for TalkBack.
+    const bar = page.getByRole('progressbar', { name: '페이지 불러오는 중' });
+    assert.match((await bar.getAttribute('aria-valuenow')) ?? '', /^\d+$/);
     await page.screenshot({ path: path.join(shots, '3-progress.png') });
     await byTestId(page, 'shell.progress').waitFor({ state: 'detached', timeout: 10_000 });
     await context.close();
@@ -322,7 +435,7 @@ describe('the web preview', () => {
     // Escape is the back button too, also while the page in the view has the focus.
     await site.locator('#locate').focus();
     await page.keyboard.press('Escape');
-    await page.getByText(kHint).waitFor();
+    await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
     await page.waitForTimeout(400); // the snack bar's entrance
     await page.screenshot({ path: path.join(shots, '5-hint.png') });
     await byTestId(page, 'preview.back').click();
@@ -397,7 +510,7 @@ describe('the web preview', () => {
     await site.locator('#events').waitFor();
     assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
     await byTestId(page, 'preview.back').click();
-    await page.getByText(kHint).waitFor();
+    await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
     assert.equal(page.url(), preview.appUrl);
     await context.close();
   });

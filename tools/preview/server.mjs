@@ -12,7 +12,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -68,8 +68,14 @@ export function buildSettingsFor(demoPort) {
 const runningBuilds = new Set();
 
 async function buildApp(settings, buildDir, log) {
+  // Metro keeps its cache in the temporary folder, and its keys do not know the EXPO_PUBLIC_
+  // values it inlines: a build for other ports (here or in another checkout), running at the
+  // same time, could hand this one its start address. A folder of this build's own keeps them
+  // apart.
+  const buildTmpDir = `${buildDir}-tmp`;
   const stamp = buildStamp(settings);
   log(`Building the app for the browser (start address ${settings.EXPO_PUBLIC_START_URL}) …`);
+  await mkdir(buildTmpDir, { recursive: true });
   const child = spawn(
     process.execPath,
     [
@@ -83,7 +89,7 @@ async function buildApp(settings, buildDir, log) {
     ],
     {
       cwd: root,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: buildTmpDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -2,6 +2,7 @@
 // device frame shows of them (what a phone keeps to itself, and its system buttons).
 import type { PermissionState, PlatformServices } from '../../platform';
 import { systemClock } from '../../platform/clock';
+import { createPreviewAnnouncer } from './announcer';
 import { createPreviewBackGesture } from './backGesture';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
@@ -49,6 +50,7 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
   const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
   return {
     services: {
+      announcer: createPreviewAnnouncer(),
       backGesture: back.backGesture,
       clock: systemClock,
       exit: app.exit,
