@@ -13,6 +13,7 @@ step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
 step "patched Android sources parse"; node tools/release/check-patches.js
+step "patched Android sources: plain-Java parts (JDK)"; bash scripts/native-tests.sh
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
 ls -l dist/android/_expo/static/js/android/*.hbc
 step "browser tests (the web preview in Chromium)"; bash scripts/browser-tests.sh

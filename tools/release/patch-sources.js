@@ -108,8 +108,9 @@ async function checkPatchText(patchText, readFile) {
     if (!target || !kSourceExtensions.includes(path.extname(target))) continue;
     if (!after) continue; // deleted by the patch: nothing left to parse
     files.push(target);
-    // A file the patch creates has no pristine text; node_modules holds it once patched.
-    const current = before ? readFile(before) : (readFile(after) ?? '');
+    // A file the patch creates has no pristine text: the patch alone makes it, whether or not
+    // node_modules holds it already (applied to the installed copy, it would come out twice).
+    const current = before ? readFile(before) : '';
     if (current === undefined) {
       problems.push(`${target}: not in node_modules (is the package installed?)`);
       continue;

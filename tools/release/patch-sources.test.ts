@@ -40,14 +40,18 @@ function check(root: string) {
 }
 
 describe('check-patches', () => {
-  it.each([false, true])(
-    'passes a sound patch of a Java and a Kotlin file (already applied: %s)',
-    (applied) => {
-      const { status, output } = check(project(['fixture-lib+1.0.0.patch'], { applied }));
-      expect(output).toContain('2 file(s) in 1 patch(es)');
-      expect(status).toBe(0);
-    },
-  );
+  it.each(
+    (
+      [
+        ['a sound patch of a Java and a Kotlin file', 'fixture-lib+1.0.0.patch', 2],
+        ['a patch that creates a Java file', 'creates-java.patch', 1],
+      ] as const
+    ).flatMap((row) => [false, true].map((applied) => [...row, applied] as const)),
+  )('passes %s (%s, %d file(s); already applied: %s)', (_name, patch, files, applied) => {
+    const { status, output } = check(project([patch], { applied }));
+    expect(output).toContain(`${files} file(s) in 1 patch(es)`);
+    expect(status).toBe(0);
+  });
 
   it.each([false, true])(
     'fails on a broken Java file and a broken Kotlin file, naming each (already applied: %s)',
