@@ -5,10 +5,16 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$*"; }
 
+# The zone pack is compiled by zic, which Debian's libc-bin carries (in /usr/sbin).
+need_zic() {
+  command -v zic >/dev/null 2>&1 || [ -x /usr/sbin/zic ] && return 0
+  if [ "$(id -u)" = 0 ]; then apt-get update -qq && apt-get install -y -qq libc-bin >/dev/null; fi
+}
+
 step "type-check";  npx tsc --noEmit
 step "lint";        npx eslint . --max-warnings 0
 step "format";      npx prettier --check . --log-level warn
-step "zone pack";   node tools/generate-tzpack.mjs --check
+step "zone pack";   need_zic; node tools/generate-tzpack.mjs --check
 step "brand images"; node tools/generate-brand-images.mjs --check
 step "unit tests (TZ=America/New_York)"; TZ=America/New_York npx jest --ci
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
