@@ -1,18 +1,21 @@
 #!/usr/bin/env node
 // Builds the zone data pack that the app loads at every start, from the tz database source
-// in the "tzdata" package, compiled into transitions by timezonecomplete (both dev dependencies).
+// in the "tzdata" package (a dev dependency), compiled into transitions by zic, the tz
+// project's reference compiler (tools/tzcompile.js).
 //
 //   node tools/generate-tzpack.mjs        write src/platform/zones/tzpack.json and tzaliases.json
 //   node tools/generate-tzpack.mjs --check fail when the committed files differ from a fresh build
 //
-// The pack holds only canonical zones (the tz source's Zone entries), with transitions from
-// FIRST_YEAR to LAST_YEAR, already unpacked: plain lists of numbers that JSON reads as they are,
-// so that loading the whole database at start-up costs little more than reading its bytes
+// The pack holds only canonical zones (the tz source's Zone entries), exact for every instant
+// from FIRST_YEAR to LAST_YEAR, already unpacked: plain lists of numbers that JSON reads as they
+// are, so that loading the whole database at start-up costs little more than reading its bytes
 // (moment-timezone's base-60 strings cost a hundred times the parse to unpack).
 //   zones:   { name: [index into offsets, index into untils] }, sorted by name
 //   offsets: lists of each period's offset, in minutes west of UTC
 //   untils:  lists of the epoch minutes at which each period but the last ends (whole minutes
 //            keep the numbers small in the bundle's bytecode)
+// Before FIRST_YEAR a zone keeps the offset in force at its start, and after LAST_YEAR the one
+// in force at its end (standard time north of the equator, summer time in much of the south).
 // Backward-compatible names go to a separate alias table, each flattened to its canonical zone.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,8 +26,7 @@ const require = createRequire(import.meta.url);
 const tzdata = require('tzdata');
 const { tzCompiler } = require('./tzcompile.js');
 
-// Tickets are sold for the coming months; the range leaves room on both sides, and the years
-// before FIRST_YEAR keep the offset in force at its start.
+// Tickets are sold for the coming months; the range leaves room on both sides.
 const FIRST_YEAR = 2020;
 const LAST_YEAR = 2100;
 // Not a real place: the tz source's placeholder for unconfigured systems.
@@ -33,17 +35,23 @@ const EXCLUDED = new Set(['Factory']);
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.join(here, '..', 'src', 'platform', 'zones');
 
+// The pack's span in epoch ms: a day beyond each end, so that the first and the last local day
+// are right in every zone.
+const FROM = Date.UTC(FIRST_YEAR, 0, 1) - 86_400_000;
+const TO = Date.UTC(LAST_YEAR + 1, 0, 1) + 86_400_000;
+
 // One zone's rules as periods of constant offset: `west` in minutes west of UTC (moment's
 // sign, which the rules reader expects), `from` the epoch minute at which the period starts.
 function zonePeriods(transitionsOf, name) {
-  const transitions = transitionsOf(name, FIRST_YEAR, LAST_YEAR);
-  const periods = [];
-  for (const t of transitions) {
-    const west = -Math.round(t.minutes);
-    const last = periods[periods.length - 1];
-    if (last && last.west === west) continue;
-    if (!Number.isInteger(t.at / 60000)) throw new Error(`${name}: transition off the minute`);
-    periods.push({ west, from: t.at / 60000 });
+  const all = transitionsOf(name);
+  const inForce = all.filter((t) => t.at <= FROM).pop() ?? all[0];
+  const periods = [{ west: -inForce.minutes, from: -Infinity }];
+  for (const t of all) {
+    if (t.at <= FROM || t.at >= TO) continue;
+    if (!Number.isInteger(t.at / 60000) || !Number.isInteger(t.minutes)) {
+      throw new Error(`${name}: transition or offset off the minute at ${t.at}`);
+    }
+    periods.push({ west: -t.minutes, from: t.at / 60000 });
   }
   return {
     offsets: periods.map((p) => p.west),
@@ -71,7 +79,7 @@ function interner() {
 }
 
 export function buildPack() {
-  const transitionsOf = tzCompiler(tzdata, FIRST_YEAR, LAST_YEAR);
+  const transitionsOf = tzCompiler(tzdata, LAST_YEAR);
   const entries = Object.entries(tzdata.zones);
   const canonical = entries
     .filter(([name, v]) => Array.isArray(v) && !EXCLUDED.has(name))

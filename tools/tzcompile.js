@@ -1,190 +1,143 @@
-// Compiles zones of the tz source (the "tzdata" package's JSON) into UTC offset transitions
-// with timezonecomplete. Shared by tools/generate-tzpack.mjs and the zone tests.
-const tc = require('timezonecomplete');
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-// February is left out: its length depends on the year.
-const MONTH_DAYS = {
-  Jan: 31,
-  Mar: 31,
-  Apr: 30,
-  May: 31,
-  Jun: 30,
-  Jul: 31,
-  Aug: 31,
-  Sep: 30,
-  Oct: 31,
-  Nov: 30,
-  Dec: 31,
-};
+// Compiles the zones of a tz source (the "tzdata" package's JSON) into UTC offset transitions
+// with zic, the tz project's reference compiler (Debian's libc-bin ships it as /usr/sbin/zic):
+// the JSON is written back as zic input, zic compiles it into a temporary folder, and the
+// transitions are read from the TZif files it writes. Shared by tools/generate-tzpack.mjs and
+// the zone tests.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The day of the month that a rule's "on" field names in one year. */
-function dayOf(year, month, on) {
-  const m = MONTHS.indexOf(month);
-  const weekday = (day) => new Date(Date.UTC(year, m, day)).getUTCDay();
-  const length = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
-  let r;
-  if ((r = /^last(\w{3})$/.exec(on))) {
-    let day = length;
-    while (weekday(day) !== WEEKDAYS.indexOf(r[1])) day--;
-    return day;
-  }
-  if ((r = /^(\w{3})>=(\d+)$/.exec(on))) {
-    let day = Number(r[2]);
-    while (weekday(day) !== WEEKDAYS.indexOf(r[1])) day++;
-    return day;
-  }
-  if ((r = /^(\w{3})<=(\d+)$/.exec(on))) {
-    let day = Number(r[2]);
-    while (weekday(day) !== WEEKDAYS.indexOf(r[1])) day--;
-    return day;
-  }
-  return Number(on);
+/** zic from PATH, else where Debian puts it (/usr/sbin is not on every user's PATH). */
+function zicPath() {
+  if (process.env.ZIC) return process.env.ZIC;
+  const onPath = spawnSync('sh', ['-c', 'command -v zic'], { encoding: 'utf8' }).stdout.trim();
+  if (onPath) return onPath;
+  if (fs.existsSync('/usr/sbin/zic')) return '/usr/sbin/zic';
+  throw new Error('zic not found: it comes with libc-bin on Debian (or set ZIC to its path)');
+}
+
+/** Seconds as zic writes an amount of time: [-]h:mm:ss. */
+function hms(totalSeconds) {
+  const sign = totalSeconds < 0 ? '-' : '';
+  const s = Math.abs(totalSeconds);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${sign}${Math.floor(s / 3600)}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
 }
 
 /**
- * A rule at 24:00 written as the same moment at 0:00 of the next day. timezonecomplete reads
- * 24:00 as the start of the named day, a day early (Egypt's "Oct lastThu 24:00" ended summer
- * time on the last Thursday's morning instead of at its midnight).
+ * A zone line's UNTIL as the JSON keeps it: the date and time as written, in ms as if UTC,
+ * without the u/s suffix. A bare year ("2010", which is 1 January) comes out as 31 December
+ * of that year; an UNTIL of 31 December at 0:00 is read as the bare year it was (Europe/Chisinau
+ * from 2022, America/Ojinaga from 2010). Written back as zic's default, the wall clock of the
+ * line that ends.
  */
-function fromMidnight(ruleSet, rule) {
-  const [from, to, type, month, on, at, ...rest] = rule;
-  const next = (day) => WEEKDAYS[(WEEKDAYS.indexOf(day) + 1) % 7];
-  const days = MONTH_DAYS[month];
-  let m;
-  let nextDay;
-  if (days && (m = /^last(\w{3})$/.exec(on))) {
-    // The day after the last X of a month of n days is the first X+1 on or after day n - 5.
-    nextDay = `${next(m[1])}>=${days - 5}`;
-  } else if (days && (m = /^(\w{3})>=(\d+)$/.exec(on)) && Number(m[2]) + 7 <= days) {
-    nextDay = `${next(m[1])}>=${Number(m[2]) + 1}`;
-  } else if (days && /^\d+$/.test(on) && Number(on) < days) {
-    nextDay = String(Number(on) + 1);
-  } else if (to === 'only' || to === from) {
-    // One year only: the day after is a plain date, perhaps in the next month.
-    const date = new Date(
-      Date.UTC(Number(from), MONTHS.indexOf(month), dayOf(Number(from), month, on) + 1),
-    );
-    return [
-      from,
-      to,
-      type,
-      MONTHS[date.getUTCMonth()],
-      String(date.getUTCDate()),
-      ['0', at[1], at[2], at[3]],
-      ...rest,
-    ];
-  } else {
-    throw new Error(
-      `rule ${ruleSet} ${JSON.stringify(rule)}: 24:00 on a day this tool cannot move`,
-    );
+function until(ms) {
+  let d = new Date(ms);
+  if (d.getUTCMonth() === 11 && d.getUTCDate() === 31 && ms % 86_400_000 === 0) {
+    d = new Date(Date.UTC(d.getUTCFullYear(), 0, 1));
   }
-  return [from, to, type, month, nextDay, ['0', at[1], at[2], at[3]], ...rest];
+  const time = d.getUTCHours() * 3600 + d.getUTCMinutes() * 60 + d.getUTCSeconds();
+  return `${d.getUTCFullYear()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()} ${hms(time)}`;
 }
 
-/**
- * The tz source with every open-ended ("max") rule closed at `lastYear`, and rules at 24:00
- * from `firstYear` on moved to 0:00 of the next day. timezonecomplete drops the open-ended rules of a rule set
- * whose finite rules end more than a year before them (Egypt's rules from 2023, Haiti's from
- * 2017: those zones lost their summer time); closed rules are expanded year by year, which is
- * right up to `lastYear`.
- */
-function repairedSource(tzdata, firstYear, lastYear) {
-  const rules = {};
-  for (const [name, list] of Object.entries(tzdata.rules)) {
-    rules[name] = list.map((rule) => {
-      const closed = rule[1] === 'max' ? [rule[0], String(lastYear), ...rule.slice(2)] : rule;
-      // Rules that ended before the years compiled keep their text; none of theirs is used.
-      const used = Number(closed[1] === 'only' ? closed[0] : closed[1]) >= firstYear - 1;
-      return used && closed[5][0] === '24' ? fromMidnight(name, closed) : closed;
-    });
-  }
-  return { ...tzdata, rules };
-}
-
-/** Each occurrence of a rule set's rules in `years`, as [UTC ms, save minutes], in order. */
-function occurrences(rules, years, stdMinutesEast, saveBefore) {
-  const out = [];
-  for (const [from, to, , month, on, at, save] of rules) {
-    const last = to === 'only' ? Number(from) : to === 'max' ? Infinity : Number(to);
-    for (const year of years) {
-      if (year < Number(from) || year > last) continue;
-      const local = Date.UTC(
-        year,
-        MONTHS.indexOf(month),
-        dayOf(year, month, on),
-        Number(at[0]),
-        Number(at[1]),
-        Number(at[2]),
+/** The tz source text of `tzdata`'s rules and canonical zones, with "max" closed at `lastYear`. */
+function zicSource(tzdata, lastYear) {
+  const lines = [];
+  for (const [name, rules] of Object.entries(tzdata.rules)) {
+    for (const [from, to, type, month, on, at, save, letter] of rules) {
+      // A closed range makes zic write every transition up to lastYear; with "max" it writes
+      // them only to 2037 and leaves the rest to the footer's POSIX rule.
+      const end = to === 'max' ? String(Math.max(lastYear, Number(from))) : to;
+      const time = `${at[0]}:${at[1].padStart(2, '0')}:${at[2].padStart(2, '0')}${at[3] ?? ''}`;
+      lines.push(
+        ['Rule', name, from, end, type, month, on, time, hms(Number(save) * 60), letter].join('\t'),
       );
-      const type = at[3];
-      const utc =
-        type === 'u' || type === 'g' || type === 'z'
-          ? local
-          : local - stdMinutesEast * 60000 - (type === 's' ? 0 : saveBefore * 60000);
-      out.push([utc, Number(save)]);
     }
   }
-  return out.sort((a, b) => a[0] - b[0]);
-}
-
-/**
- * Zone lines that begin while their rule set has summer time in force, with the rule's save
- * as a fixed save until the set's next change. timezonecomplete starts every line on standard
- * time, so British Columbia's line from 9 March 2026 ("-8:00 Canada PDT") lost its summer time
- * until November.
- */
-function savesAtLineStarts(tzdata, firstYear) {
-  const zones = {};
-  for (const [name, lines] of Object.entries(tzdata.zones)) {
-    if (!Array.isArray(lines)) {
-      zones[name] = lines;
-      continue;
-    }
-    const out = [];
-    lines.forEach((line, i) => {
-      const [gmtoff, rules, format, until] = line;
-      const start = i === 0 ? -Infinity : Number(lines[i - 1][3]);
-      if (!tzdata.rules[rules] || !(start >= Date.UTC(firstYear - 1, 0, 1))) {
-        out.push(line);
-        return;
-      }
-      const year = new Date(start).getUTCFullYear();
-      const std = -Number(gmtoff);
-      const before = occurrences(tzdata.rules[rules], [year - 1, year], std, 0)
-        .filter(([t]) => t <= start)
-        .pop();
-      const save = before ? before[1] : 0;
-      if (!save) {
-        out.push(line);
-        return;
-      }
-      const next = occurrences(tzdata.rules[rules], [year, year + 1], std, save).find(
-        ([t]) => t > start,
-      );
-      const fixed = `${Math.floor(save / 60)}:${String(save % 60).padStart(2, '0')}`;
-      const end = until === null ? Infinity : Number(until);
-      if (!next || next[0] >= end) out.push([gmtoff, fixed, format, until]);
-      else out.push([gmtoff, fixed, format, String(next[0])], line);
+  for (const [name, zone] of Object.entries(tzdata.zones)) {
+    if (!Array.isArray(zone)) continue; // aliases: the pack keeps them apart
+    zone.forEach(([gmtoff, rules, format, end], i) => {
+      // The JSON's offset is in minutes west, fractions for local mean times.
+      const fields = [hms(Math.round(-Number(gmtoff) * 60)), rules, format];
+      if (end !== null) fields.push(until(Number(end)));
+      lines.push([i === 0 ? `Zone\t${name}` : '\t', ...fields].join('\t'));
     });
-    zones[name] = out;
   }
-  return { ...tzdata, zones };
+  return lines.join('\n') + '\n';
+}
+
+/** The 64-bit data of a TZif file (version 2 or later): transitions and their UTC offsets. */
+function readTzif(bytes) {
+  const header = (at) => {
+    if (bytes.toString('latin1', at, at + 4) !== 'TZif') throw new Error('not a TZif file');
+    const count = (i) => bytes.readUInt32BE(at + 20 + 4 * i);
+    return {
+      isut: count(0),
+      isstd: count(1),
+      leap: count(2),
+      time: count(3),
+      type: count(4),
+      char: count(5),
+    };
+  };
+  const v1 = header(0);
+  if (bytes[4] < 0x32) throw new Error('a TZif file without 64-bit data');
+  const skip = v1.time * 5 + v1.type * 6 + v1.char + v1.leap * 8 + v1.isstd + v1.isut;
+  const at = 44 + skip;
+  const h = header(at);
+  let p = at + 44;
+  const times = [];
+  for (let i = 0; i < h.time; i++, p += 8) times.push(Number(bytes.readBigInt64BE(p)) * 1000);
+  const typeOf = [];
+  for (let i = 0; i < h.time; i++, p += 1) typeOf.push(bytes[p]);
+  const offsets = [];
+  for (let i = 0; i < h.type; i++, p += 6) offsets.push(bytes.readInt32BE(p));
+  // Before the first transition the first local time type is in force.
+  return [
+    { at: -Infinity, seconds: offsets[0] },
+    ...times.map((t, i) => ({ at: t, seconds: offsets[typeOf[i]] })),
+  ];
 }
 
 /**
- * A compiler over one tz source: transitions(name, fromYear, toYear) as {at, minutes}, right
- * for years from `firstYear` to `lastYear`.
+ * Compiles every canonical zone of `tzdata` with zic; right for every instant up to the end of
+ * `lastYear`. Returns transitions(name): the zone's changes of UTC offset as { at: epoch ms,
+ * minutes: offset east } in order, the first at -Infinity.
  */
-function tzCompiler(tzdata, firstYear, lastYear) {
-  tc.TzDatabase.init(savesAtLineStarts(repairedSource(tzdata, firstYear, lastYear), firstYear));
-  const db = tc.TzDatabase.instance();
-  return (name, fromYear, toYear) =>
-    db
-      .getTransitionsTotalOffsets(name, fromYear, toYear)
-      .map((t) => ({ at: t.at, minutes: t.offset.minutes() }));
+function tzCompiler(tzdata, lastYear) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-zic-'));
+  const byZone = new Map();
+  try {
+    const source = path.join(dir, 'source.zi');
+    fs.writeFileSync(source, zicSource(tzdata, lastYear));
+    const out = path.join(dir, 'zoneinfo');
+    const r = spawnSync(zicPath(), ['-b', 'fat', '-d', out, source], { encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`zic failed:\n${r.stderr || r.stdout}`);
+    for (const [name, zone] of Object.entries(tzdata.zones)) {
+      if (!Array.isArray(zone)) continue;
+      const transitions = [];
+      for (const t of readTzif(fs.readFileSync(path.join(out, name)))) {
+        // Changes of abbreviation or of summer-time flag alone do not move the clock.
+        if (transitions.length && transitions[transitions.length - 1].seconds === t.seconds)
+          continue;
+        transitions.push(t);
+      }
+      byZone.set(
+        name,
+        transitions.map((t) => ({ at: t.at, minutes: t.seconds / 60 })),
+      );
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  return (name) => {
+    const transitions = byZone.get(name);
+    if (!transitions) throw new Error(`no zone ${name} in the tz source`);
+    return transitions;
+  };
 }
 
-module.exports = { tzCompiler };
+module.exports = { tzCompiler, zicSource };

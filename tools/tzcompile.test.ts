@@ -1,12 +1,12 @@
-// The repairs that tools/tzcompile.js makes to the tz source before timezonecomplete reads it,
-// on a small source of its own: each case is a rule form that timezonecomplete misreads.
+/**
+ * @jest-environment node
+ */
+// What tools/tzcompile.js makes of the "tzdata" package's JSON when it hands it to zic, on a
+// small source of its own: each case is a form the JSON writes in its own way, or one that a
+// compiler other than zic got wrong.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { tzCompiler } = require('./tzcompile.js') as {
-  tzCompiler(
-    data: unknown,
-    firstYear: number,
-    lastYear: number,
-  ): (name: string, from: number, to: number) => { at: number; minutes: number }[];
+  tzCompiler(data: unknown, lastYear: number): (name: string) => { at: number; minutes: number }[];
 };
 
 const at = (iso: string) => Date.parse(iso);
@@ -31,33 +31,56 @@ const source = {
       ['480', 'North', 'PDT', String(at('2026-11-01T09:00:00Z'))],
       ['420', '-', 'MST', null],
     ],
+    // The JSON keeps an UNTIL as written, here 2:00 on the wall clock of a zone at +01
+    // (Casablanca's last change), and writes a bare year ("2023") as 31 December.
+    'Test/Until': [
+      ['-60', '-', '%z', String(at('2023-12-31T00:00:00Z'))],
+      ['-120', '-', '%z', String(at('2026-09-20T02:00:00Z'))],
+      ['0', '-', '%z', null],
+    ],
+    'Test/Alias': 'Test/Gap',
   },
 };
 
-describe('tz source repairs', () => {
-  const transitionsOf = tzCompiler(source, 2020, 2100);
+describe('tz source through zic', () => {
+  const transitionsOf = tzCompiler(source, 2100);
   const offsetAt = (zone: string, iso: string) =>
-    transitionsOf(zone, 2020, 2030)
+    transitionsOf(zone)
       .filter((t) => t.at <= at(iso))
       .pop()?.minutes;
 
   it.each([
-    ['2025-04-24T21:59:00Z', 120],
-    ['2025-04-24T22:00:00Z', 180],
-    // "Oct lastThu 24:00" is the midnight that ends Thursday 30 October 2025.
-    ['2025-10-30T20:59:00Z', 180],
-    ['2025-10-30T21:00:00Z', 120],
-    ['2030-07-01T00:00:00Z', 180],
-  ])('keeps open-ended rules after a gap, and 24:00 at the end of the day: %s', (iso, minutes) => {
-    expect(offsetAt('Test/Gap', iso)).toBe(minutes);
+    // Open-ended rules after a gap keep going; "Oct lastThu 24:00" is the midnight that ends
+    // Thursday 30 October 2025.
+    ['Test/Gap', '2025-04-24T21:59:00Z', 120],
+    ['Test/Gap', '2025-04-24T22:00:00Z', 180],
+    ['Test/Gap', '2025-10-30T20:59:00Z', 180],
+    ['Test/Gap', '2025-10-30T21:00:00Z', 120],
+    ['Test/Gap', '2030-07-01T00:00:00Z', 180],
+    // A line starts in summer time when its rules are in it.
+    ['Test/Line', '2026-03-08T09:59:00Z', -480],
+    ['Test/Line', '2026-03-08T10:00:00Z', -420],
+    ['Test/Line', '2026-07-01T00:00:00Z', -420],
+    ['Test/Line', '2027-07-01T00:00:00Z', -420],
+    // A line ends on the wall clock of the line it ends; a bare year is 1 January.
+    ['Test/Until', '2022-12-31T22:59:00Z', 60],
+    ['Test/Until', '2022-12-31T23:00:00Z', 120],
+    // 2:00 at +02 is 0:00 UTC.
+    ['Test/Until', '2026-09-19T23:59:00Z', 120],
+    ['Test/Until', '2026-09-20T00:00:00Z', 0],
+  ])('%s at %s is %d minutes east', (zone, iso, minutes) => {
+    expect(offsetAt(zone, iso)).toBe(minutes);
   });
 
-  it.each([
-    ['2026-03-08T09:59:00Z', -480],
-    ['2026-03-08T10:00:00Z', -420],
-    ['2026-07-01T00:00:00Z', -420],
-    ['2027-07-01T00:00:00Z', -420],
-  ])('starts a line in summer time when its rules are in it: %s', (iso, minutes) => {
-    expect(offsetAt('Test/Line', iso)).toBe(minutes);
+  it('writes out every change of open-ended rules up to the last year, none after it', () => {
+    const years = transitionsOf('Test/Gap')
+      .slice(1) // the first is the offset in force before any change
+      .map((t) => new Date(t.at).getUTCFullYear());
+    expect(years.filter((y) => y === 2100)).toHaveLength(2);
+    expect(Math.max(...years)).toBe(2100);
+  });
+
+  it('lists canonical zones only', () => {
+    expect(() => transitionsOf('Test/Alias')).toThrow(/no zone Test\/Alias/);
   });
 });

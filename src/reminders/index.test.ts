@@ -7,7 +7,13 @@ import {
 import { validateNotification } from '../platform/notifications/validate';
 import { createZoneDatabase } from '../platform/zones/database';
 import { deferred, FakeClock, FakeNotifier, flushPromises, type Deferred } from '../test/fakes';
-import { kReminderChannel, kReminderTitle, scheduleReminder, scheduleTicketReminders } from '.';
+import {
+  eventDayEnd,
+  kReminderChannel,
+  kReminderTitle,
+  scheduleReminder,
+  scheduleTicketReminders,
+} from '.';
 import { textHash } from './textHash';
 
 const utc = (iso: string) => Date.parse(iso) * 1000;
@@ -74,6 +80,8 @@ describe('scheduleTicketReminders', () => {
         title: kReminderTitle,
         body: 'T \u2014 O 08:30 출발. 앱에서 탑승 체크인을 준비하세요.',
         fireAt: expect.objectContaining({ epochMicros: fire(1) }),
+        // Shown late, if the phone could not show it at 07:30, until 2 May begins in Seoul.
+        showLateUntilMicros: utc('2025-05-02T00:00:00+09:00'),
         channel: kReminderChannel,
         style: 'plain',
         delivery: 'inexactAllowWhileIdle',
@@ -155,11 +163,30 @@ describe('scheduleReminder', () => {
       zones.local(),
     );
     const request = { id: 1, title: kReminderTitle, body: 'b', fireAt };
-    await expect(scheduleReminder(request, notifier)).rejects.toThrow(
+    await expect(scheduleReminder(request, notifier, zones)).rejects.toThrow(
       new InvalidArgumentError(kPastDateMessage),
     );
     clock.micros = fireAt.epochMicros;
-    await expect(scheduleReminder(request, notifier)).resolves.toBeUndefined();
+    await expect(scheduleReminder(request, notifier, zones)).resolves.toBeUndefined();
     expect(notifier.scheduled).toHaveLength(1);
+  });
+});
+
+describe('eventDayEnd', () => {
+  const zones = createZoneDatabase(async () => 'Etc/UTC');
+  zones.load();
+  const sevenThirty = { hour: 7, minute: 30, second: 0, microsecond: 0 };
+  it.each([
+    ['Asia/Seoul', '2025-05-01', '2025-05-02T00:00:00+09:00'],
+    // New York's clocks go back on 2 November 2025: that day lasts 25 hours.
+    ['America/New_York', '2025-11-02', '2025-11-03T00:00:00-05:00'],
+    // Santiago's clocks skip from 00:00 to 01:00 on 7 September 2025: the day after 6 September
+    // begins at that jump.
+    ['America/Santiago', '2025-09-06', '2025-09-07T04:00:00Z'],
+    ['Asia/Seoul', '2025-12-31', '2026-01-01T00:00:00+09:00'],
+  ])('in %s, the day of %s ends at %s', (zone, date, end) => {
+    const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+    const fireAt = zones.at({ year, month, day }, sevenThirty, zones.find(zone));
+    expect(eventDayEnd(fireAt, zones)).toBe(utc(end));
   });
 });

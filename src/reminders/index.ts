@@ -9,7 +9,7 @@ import { ticketRequests } from './plan';
 import { scheduleReminder } from './schedule';
 
 export { planReminders, type WallClockConverter } from './plan';
-export { kReminderChannel, scheduleReminder } from './schedule';
+export { eventDayEnd, kReminderChannel, scheduleReminder } from './schedule';
 export { kReminderTitle, type ReminderRequest } from './types';
 
 /** What reminder scheduling needs of the platform: the clock, the local zone and `notifier`. */
@@ -38,7 +38,7 @@ export async function scheduleTicketReminders(
       deps.clock.nowMicros(),
     )) {
       try {
-        await scheduleReminder(request, deps.notifier);
+        await scheduleReminder(request, deps.notifier, deps.zones);
       } catch (error) {
         // 07:30 passed between our check and the service's: that one trip is past, but the
         // tickets after it in the message are still due.

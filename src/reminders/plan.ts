@@ -1,7 +1,16 @@
 import type { TimeOfDay } from '../lib/calendar';
 import { kMaxFireAtMicros, type Zone, type ZoneDatabase, type ZonedDateTime } from '../platform';
 import { parseIso8601 } from './iso8601';
-import { isJsonObject, jsonTextForm, member, readJson, type JsonObject } from './jsonText';
+import {
+  exactIntegerText,
+  isJsonObject,
+  isUnsafeInteger,
+  jsonTextForm,
+  member,
+  numberTexts,
+  readJson,
+  type JsonObject,
+} from './jsonText';
 import { textHash } from './textHash';
 import { kReminderTitle, type ReminderRequest } from './types';
 
@@ -48,13 +57,30 @@ function planItem(element: unknown, zone: Zone, zones: WallClockConverter): Item
   return { kind: 'due', ticket: element, orderId, fireAt };
 }
 
-function buildRequest(ticket: JsonObject, orderId: string, fireAt: ZonedDateTime): ReminderRequest {
+type NumberTexts = ReturnType<typeof numberTexts>;
+
+/** The text form of one body field; `at` finds the message's own text of a number. */
+function bodyText(ticket: JsonObject, key: string, at: () => NumberTexts, index: number): string {
+  const value = member(ticket, key);
+  // Only an integer a double cannot hold sends us back to the message's text.
+  return isUnsafeInteger(value)
+    ? exactIntegerText(value, at().numberText(['items', index, key]))
+    : jsonTextForm(value);
+}
+
+function buildRequest(
+  ticket: JsonObject,
+  orderId: string,
+  fireAt: ZonedDateTime,
+  at: () => NumberTexts,
+  index: number,
+): ReminderRequest {
   const body =
-    jsonTextForm(member(ticket, 'title')) +
+    bodyText(ticket, 'title', at, index) +
     ' \u2014 ' +
-    jsonTextForm(member(ticket, 'origin')) +
+    bodyText(ticket, 'origin', at, index) +
     ' ' +
-    jsonTextForm(member(ticket, 'departAt')) +
+    bodyText(ticket, 'departAt', at, index) +
     ' 출발. 앱에서 탑승 체크인을 준비하세요.';
   // Android notification ids are signed 32-bit; dropping the sign bit keeps them non-negative.
   return { id: textHash(orderId) & 0x7fffffff, title: kReminderTitle, body, fireAt };
@@ -74,13 +100,15 @@ export function* ticketRequests(
 ): Generator<ReminderRequest, void, void> {
   const items = ticketItems(messageText);
   if (!items) return;
-  for (const element of items) {
-    const step = planItem(element, zone, zones);
+  let texts: NumberTexts | undefined;
+  const at = () => (texts ??= numberTexts(messageText));
+  for (let index = 0; index < items.length; index++) {
+    const step = planItem(items[index], zone, zones);
     if (step.kind === 'end') return;
     if (step.kind === 'skip') continue;
     // Strictly earlier only: a fire time equal to now is handed to the service.
     if (step.fireAt.epochMicros < now()) continue;
-    yield buildRequest(step.ticket, step.orderId, step.fireAt);
+    yield buildRequest(step.ticket, step.orderId, step.fireAt, at, index);
   }
 }
 

@@ -149,12 +149,15 @@ describe('the hand-written stubs of installed libraries', () => {
 
 describe('the patches under patches/', () => {
   const { checkPatchesApplied } = require('./patches.js');
-  const [patch] = fs.readdirSync(path.join(root, 'patches'));
+  const patch = fs
+    .readdirSync(path.join(root, 'patches'))
+    .find((name) => name.startsWith('react-native-webview+'));
 
-  /** A project with the patch, the package's manifest and the files the patch changes. */
+  /** A project with the web view's patch, its package's manifest and the files it changes. */
   function project(name) {
     const dir = path.join(scratch, 'patches', name);
-    fs.cpSync(path.join(root, 'patches'), path.join(dir, 'patches'), { recursive: true });
+    fs.mkdirSync(path.join(dir, 'patches'), { recursive: true });
+    fs.copyFileSync(path.join(root, 'patches', patch), path.join(dir, 'patches', patch));
     const text = fs.readFileSync(path.join(root, 'patches', patch), 'utf8');
     const files = [...text.matchAll(/^\+\+\+ b\/(.+)$/gm)].map((m) => m[1]);
     for (const file of [...files, 'node_modules/react-native-webview/package.json']) {

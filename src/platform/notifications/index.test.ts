@@ -1,9 +1,12 @@
 import * as Notifications from 'expo-notifications';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { FakeClock } from '../../test/fakes';
 import {
   createExpoScheduler,
   InvalidArgumentError,
+  kShowLateUntilKey,
   kPastDateMessage,
   type ChannelSettings,
   type ScheduledNotification,
@@ -15,6 +18,7 @@ jest.mock('expo-notifications', () => ({
   getNotificationChannelAsync: jest.fn(async () => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
@@ -48,6 +52,7 @@ function notification(fireAtMicros: number, id = 42): ScheduledNotification {
       offsetSeconds: 32_400,
       epochMicros: fireAtMicros,
     },
+    showLateUntilMicros: fireAtMicros + 16.5 * 3_600_000_000,
     channel: kChannel,
     style: 'plain',
     delivery: 'inexactAllowWhileIdle',
@@ -84,6 +89,7 @@ describe('expo-notifications scheduler', () => {
       content: {
         title: '🚌 오늘 셔틀 타는 날!',
         body: 'body',
+        data: { showLateUntil: fireAt / 1000 + 16.5 * 3_600_000 },
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
         autoDismiss: true,
         sticky: false,
@@ -133,5 +139,60 @@ describe('expo-notifications scheduler', () => {
     expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({ identifier: '-5', trigger: { channelId: 'trips' } }),
     );
+  });
+
+  it('cancels a pending reminder of the same id before showing one at once', async () => {
+    const order: string[] = [];
+    lib.cancelScheduledNotificationAsync.mockImplementationOnce(async (id) => {
+      order.push(`cancel ${id}`);
+    });
+    lib.scheduleNotificationAsync.mockImplementationOnce(async (request) => {
+      order.push(`show ${request.identifier}`);
+      return request.identifier!;
+    });
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await scheduler.scheduleNotification(notification(kNow + 1_000_000, 9));
+    expect(order).toEqual(['cancel 9', 'show 9']);
+
+    // A date trigger replaces the pending one under its id by itself: nothing to cancel.
+    await scheduler.scheduleNotification(notification(kNow + 6_000_000, 9));
+    expect(lib.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not show at once when the pending one could not be cancelled', async () => {
+    lib.cancelScheduledNotificationAsync.mockRejectedValueOnce(new Error('binder'));
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await expect(scheduler.scheduleNotification(notification(kNow))).rejects.toThrow('binder');
+    expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('expo-notifications start-up', () => {
+  it('re-arms what the library holds once the handler that shows a late reminder is set', async () => {
+    const order: string[] = [];
+    lib.setNotificationHandler.mockImplementationOnce(() => void order.push('handler'));
+    const rearm = jest.fn(async () => void order.push('rearm'));
+    await createExpoScheduler(new FakeClock(kNow), () => rearm).initialize({
+      androidDefaultSmallIcon: '@mipmap/ic_launcher',
+    });
+    expect(order).toEqual(['handler', 'rearm']);
+  });
+
+  it.each([
+    ['fails', () => jest.fn(async () => Promise.reject(new Error('no receiver')))],
+    ['is missing (the patch not applied)', () => undefined],
+  ])('starts all the same when the re-arm %s', async (_name, rearm) => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow), rearm);
+    await expect(scheduler.initialize({ androidDefaultSmallIcon: '' })).resolves.toBeUndefined();
+    expect(lib.setNotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the stored window the way the patched native re-arm reads it', () => {
+    const patch = readFileSync(
+      path.join(__dirname, '../../../patches/expo-notifications+57.0.26.patch'),
+      'utf8',
+    );
+    expect(patch).toContain(`SHOW_LATE_UNTIL_KEY = "${kShowLateUntilKey}"`);
+    expect(patch).toContain('AsyncFunction("rearmScheduledNotificationsAsync")');
   });
 });

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -16,6 +17,20 @@ export * from './types';
 // The library drops a date trigger that is already past by the time its native side looks at
 // it, and still resolves. A fire time this close to now is shown at once instead of lost.
 export const kShowAtOnceWithinMs = 5000;
+
+// Where the stored request keeps the end of its late-showing window; the library's patched
+// re-arm path (patches/expo-notifications+57.0.26.patch) reads the same key.
+export const kShowLateUntilKey = 'showLateUntil';
+
+/** The library's re-arm of its stored requests, which our patch adds to its native module. */
+export type RearmPending = () => Promise<void>;
+
+function nativeRearm(): RearmPending | undefined {
+  const module = requireOptionalNativeModule<{ rearmScheduledNotificationsAsync?: RearmPending }>(
+    'ExpoNotificationScheduler',
+  );
+  return module?.rearmScheduledNotificationsAsync?.bind(module);
+}
 
 async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
   // An existing channel keeps the settings it has: the user may have changed them.
@@ -36,7 +51,10 @@ async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
   });
 }
 
-export function createExpoScheduler(clock: AppClock): NotificationScheduler {
+export function createExpoScheduler(
+  clock: AppClock,
+  rearm: () => RearmPending | undefined = nativeRearm,
+): NotificationScheduler {
   // One check per channel and process; a failed one is tried again with the next reminder.
   const channels = new Map<string, Promise<void>>();
   const ensureChannel = (channel: ChannelSettings): Promise<void> => {
@@ -68,6 +86,14 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
           shouldSetBadge: true,
         }),
       });
+      // A force-stop cancels every alarm until the next boot while the library keeps the
+      // requests; arming them again here, after the handler is set (a reminder shown late
+      // while the app is open goes through it), brings them back under the same ids.
+      try {
+        await rearm()?.();
+      } catch {
+        // What could not be re-armed stays stored and is re-armed at the next boot.
+      }
     },
     appleImplementation: () => null,
     androidImplementation: () => (Platform.OS === 'android' ? android : null),
@@ -76,14 +102,22 @@ export function createExpoScheduler(clock: AppClock): NotificationScheduler {
       await ensureChannel(notification.channel);
       const fireAtMs = Math.ceil(notification.fireAt.epochMicros / 1000);
       const showAtOnce = fireAtMs - clock.nowMicros() / 1000 <= kShowAtOnceWithinMs;
+      const identifier = String(notification.id);
+      if (showAtOnce) {
+        // The show-at-once path neither stores nor replaces: a reminder still pending under
+        // this id would be shown a second time at its own time.
+        await Notifications.cancelScheduledNotificationAsync(identifier);
+      }
       await Notifications.scheduleNotificationAsync({
         // The same id replaces the pending notification instead of adding a second one.
-        identifier: String(notification.id),
-        // No `data`: the notification carries no payload. No `sound`: the default sound, and
-        // the channel decides sound and vibration from Android 8 on.
+        identifier,
+        // `data` holds only the end of the late-showing window, for the re-arm path; taps reach
+        // no handler, so nothing else reads it. No `sound`: the default sound, and the channel
+        // decides sound and vibration from Android 8 on.
         content: {
           title: notification.title,
           body: notification.body,
+          data: { [kShowLateUntilKey]: Math.floor(notification.showLateUntilMicros / 1000) },
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
           sticky: false,

@@ -23,6 +23,12 @@ export interface ScheduledNotification {
   readonly title: string;
   readonly body: string;
   readonly fireAt: ZonedDateTime;
+  /**
+   * A notification that could not be shown at its time (the phone was off, or the app had been
+   * force-stopped, which cancels its alarms) is shown when it next can until this instant, in
+   * microseconds since the epoch, and dropped after it.
+   */
+  readonly showLateUntilMicros: number;
   readonly channel: ChannelSettings;
   /** Plain text, default priority, auto-cancel, shows its time, not ongoing, not silent. */
   readonly style: 'plain';
@@ -48,7 +54,12 @@ export interface AppleNotifications {
 }
 
 export interface NotificationScheduler {
-  /** Completes without effect where the service has no implementation for the platform. */
+  /**
+   * Completes without effect where the service has no implementation for the platform. Also
+   * arms again, under the same ids, what the OS still holds pending (a force-stop cancels the
+   * alarms and keeps the reminders), and shows at once what missed its time and is still within
+   * its `showLateUntilMicros`.
+   */
   initialize(settings: InitializationSettings): Promise<void>;
   /** None in the Android build. */
   appleImplementation(): AppleNotifications | null;

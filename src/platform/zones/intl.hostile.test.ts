@@ -1,18 +1,21 @@
-// Every canonical zone of the pack, every day of 2025–2030: the instant of 07:30 on the wall
-// clock from ZoneDatabase against the same wall time converted with the engine's own Intl zone
-// data (ICU's, an implementation of the tz database independent of ours). The two may hold
-// different tz releases; a disagreement fails only where both releases give the zone the same
-// rules over these years, which the tz sources of both releases (compiled by timezonecomplete)
-// decide. Elsewhere it is reported, naming both releases.
+// Every canonical zone of the pack, over every year the pack holds: the instant of 07:30 on
+// the wall clock on every day, and the offsets on both sides of every change the pack makes,
+// from ZoneDatabase against the engine's own Intl zone data (ICU's, an implementation of the tz
+// database independent of ours). The two may hold different tz releases; a disagreement fails
+// only where both releases give the zone the same rules over these years, which the tz sources
+// of both releases (compiled by zic) decide. Elsewhere it is reported, naming both releases.
 import { createZoneDatabase, type ZonePack } from './database';
 
-const kFirstYear = 2025;
-const kLastYear = 2030;
 const kDayMs = 86_400_000;
 const kWallMs = (7 * 60 + 30) * 60_000;
 
 const pack = require('./tzpack.json') as ZonePack;
-const packRelease = pack.version.split('/')[0]!;
+// "2026d/2020-2100": the release, and the years the pack holds.
+const [packRelease, kFirstYear, kLastYear] = (() => {
+  const m = /^([^/]+)\/(\d+)-(\d+)$/.exec(pack.version);
+  if (!m) throw new Error(`unreadable pack version ${pack.version}`);
+  return [m[1]!, Number(m[2]), Number(m[3])] as const;
+})();
 const intlRelease = (process.versions as Record<string, string | undefined>).tz ?? 'unknown';
 
 // The tz sources and their compiler are the tools' plain CommonJS, some chosen at run time.
@@ -27,6 +30,13 @@ function intlOffset(zone: string): (epochMs: number) => number {
   const format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
   return (epochMs) => {
     const name = format.format(epochMs);
+    // The common forms, "GMT" and "GMT+09:00", read without the pattern: this runs ten
+    // million times.
+    if (name.endsWith('GMT')) return 0;
+    if (name.charCodeAt(name.length - 3) === 58 && name.endsWith('T', name.length - 6)) {
+      const minutes = Number(name.slice(-5, -3)) * 60 + Number(name.slice(-2));
+      return (name[name.length - 6] === '-' ? -minutes : minutes) * 60_000;
+    }
     const m = /GMT(?:([+-])(\d\d):(\d\d)(?::(\d\d))?)?$/.exec(name);
     if (!m) throw new Error(`unreadable offset ${JSON.stringify(name)} for ${zone}`);
     if (!m[1]) return 0;
@@ -57,31 +67,126 @@ interface Mismatch {
   intl: string;
 }
 
+// The span compared, in epoch ms: a day beyond each end of the pack's years, as the pack holds.
+const kFrom = Date.UTC(kFirstYear, 0, 1) - kDayMs;
+const kTo = Date.UTC(kLastYear + 1, 0, 1) + kDayMs;
+
+interface Change {
+  at: number;
+  before: number;
+  after: number;
+}
+
+/**
+ * Intl's changes of offset over the span: read once a day (as often as a 07:30 comes round),
+ * then narrowed down to the minute, several in one day included.
+ */
+function intlChanges(offsetAt: (ms: number) => number): Change[] {
+  const out: Change[] = [];
+  let t = kFrom;
+  let offset = offsetAt(t);
+  while (t < kTo) {
+    const next = Math.min(t + kDayMs, kTo);
+    if (offsetAt(next) === offset) {
+      t = next;
+      continue;
+    }
+    let lo = t;
+    let hi = next;
+    while (hi - lo > 60_000) {
+      const mid = lo + Math.floor((hi - lo) / 120_000) * 60_000;
+      if (offsetAt(mid) === offset) lo = mid;
+      else hi = mid;
+    }
+    const after = offsetAt(hi);
+    out.push({ at: hi, before: offset, after });
+    offset = after;
+    t = hi;
+  }
+  return out;
+}
+
+/** The pack's own changes of offset for `zone` over the span. */
+function packChanges(zone: string): Change[] {
+  const [o, u] = pack.zones[zone]!;
+  const offsets = pack.offsets[o]!;
+  return pack.untils[u]!.map((minute, i) => ({
+    at: minute * 60_000,
+    before: -offsets[i]! * 60_000,
+    after: -offsets[i + 1]! * 60_000,
+  })).filter((c) => c.at > kFrom && c.at < kTo);
+}
+
+/** The offset in force at each instant, from a list of changes and the offset before them. */
+function offsetFrom(initial: number, changes: Change[]): (ms: number) => number {
+  return (ms) => {
+    let lo = 0;
+    let hi = changes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (changes[mid]!.at <= ms) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo === 0 ? initial : changes[lo - 1]!.after;
+  };
+}
+
+const showChange = (c: Change) =>
+  `${new Date(c.at).toISOString()} from ${c.before / 60_000} to ${c.after / 60_000} min`;
+
 function compareZone(zone: string): Mismatch[] | 'intl lacks the zone' {
-  let offsetAt: (ms: number) => number;
+  let intlAt: (ms: number) => number;
   try {
-    offsetAt = intlOffset(zone);
+    intlAt = intlOffset(zone);
   } catch {
     return 'intl lacks the zone';
   }
-  const found = db.find(zone);
   const out: Mismatch[] = [];
-  // One Intl reading a day suffices while the offset holds on both sides of the day; the
-  // three-reading rule runs only near a change.
-  let previous = offsetAt(Date.UTC(kFirstYear, 0, 0) + kWallMs);
+  // Every change of offset, instant and both sides, the same in both: an hour late is wrong
+  // even where every 07:30 is right.
+  const theirs = intlChanges(intlAt);
+  const ours = packChanges(zone);
+  const firstDiff = [...Array(Math.max(theirs.length, ours.length)).keys()].find(
+    (i) => JSON.stringify(theirs[i]) !== JSON.stringify(ours[i]),
+  );
+  if (firstDiff !== undefined) {
+    const mine = ours[firstDiff];
+    const other = theirs[firstDiff];
+    out.push({
+      zone,
+      day: new Date(Math.min(mine?.at ?? Infinity, other?.at ?? Infinity))
+        .toISOString()
+        .slice(0, 10),
+      ours: mine ? showChange(mine) : 'no further change',
+      intl: other ? showChange(other) : 'no further change',
+    });
+  }
+  // And 07:30 around every change, and on the first of every month: the database's reading
+  // of gaps and overlaps against the rule stated from Intl's offsets. (Away from a change both
+  // only look the offset up, and the lists of changes are the same.)
+  const offsetAt = offsetFrom(intlAt(kFrom), theirs);
+  const found = db.find(zone);
+  const days = new Set<number>();
+  for (const c of [...theirs, ...ours]) {
+    const day = Math.floor(c.at / kDayMs) * kDayMs;
+    for (let d = day - 2 * kDayMs; d <= day + 2 * kDayMs; d += kDayMs) days.add(d);
+  }
+  for (let y = kFirstYear; y <= kLastYear; y++) {
+    for (let m = 0; m < 12; m++) days.add(Date.UTC(y, m, 1));
+  }
+  const first = Date.UTC(kFirstYear, 0, 1);
   const last = Date.UTC(kLastYear, 11, 31);
-  for (let day = Date.UTC(kFirstYear, 0, 1); day <= last; day += kDayMs) {
+  for (const day of [...days].sort((a, b) => a - b)) {
+    if (day < first || day > last) continue;
     const wall = day + kWallMs;
-    const next = offsetAt(wall + kDayMs);
-    const expected = previous === next ? wall - previous : intlInstant(offsetAt, wall);
-    previous = offsetAt(wall);
+    const expected = intlInstant(offsetAt, wall);
     const d = new Date(day);
-    const ours = db.at(
-      { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() },
-      { hour: 7, minute: 30, second: 0, microsecond: 0 },
-      found,
-    );
-    const oursMs = ours.epochMicros / 1000;
+    const oursMs =
+      db.at(
+        { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() },
+        { hour: 7, minute: 30, second: 0, microsecond: 0 },
+        found,
+      ).epochMicros / 1000;
     if (oursMs !== expected) {
       out.push({
         zone,
@@ -99,17 +204,18 @@ type Transitions = { at: number; minutes: number }[] | undefined;
 /** Each release's transitions for `zone` over the years compared, from its tz source. */
 function releaseTransitions(data: unknown, zones: string[]): Map<string, Transitions> {
   const { tzCompiler } = load('../../../tools/tzcompile.js') as {
-    tzCompiler(
-      data: unknown,
-      firstYear: number,
-      lastYear: number,
-    ): (name: string, from: number, to: number) => NonNullable<Transitions>;
+    tzCompiler(data: unknown, lastYear: number): (name: string) => NonNullable<Transitions>;
   };
-  const transitionsOf = tzCompiler(data, kFirstYear - 1, kLastYear + 1);
+  const transitionsOf = tzCompiler(data, kLastYear + 1);
+  const from = Date.UTC(kFirstYear - 1, 0, 1);
+  const to = Date.UTC(kLastYear + 2, 0, 1);
   const out = new Map<string, Transitions>();
   for (const zone of zones) {
     try {
-      out.set(zone, transitionsOf(zone, kFirstYear - 1, kLastYear + 1));
+      out.set(
+        zone,
+        transitionsOf(zone).filter((t) => t.at >= from && t.at < to),
+      );
     } catch {
       out.set(zone, undefined);
     }
@@ -128,7 +234,7 @@ function intlReleaseSource(): unknown {
 }
 
 describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => {
-  it('gives every zone the same 07:30 instants on every day of 2025–2030 where the releases agree', () => {
+  it(`gives every zone the same 07:30 instants and changes in ${kFirstYear}–${kLastYear} where the releases agree`, () => {
     const zones = Object.keys(pack.zones);
     expect(zones.length).toBeGreaterThan(300);
     const byZone = new Map(zones.map((zone) => [zone, compareZone(zone)]));
@@ -152,7 +258,7 @@ describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => 
       const summary =
         result === 'intl lacks the zone'
           ? `${zone}: Intl (${intlRelease}) does not know it`
-          : `${zone}: ${result.length} days differ, first ${result[0]!.day} ` +
+          : `${zone}: ${result.length} differences, first ${result[0]!.day} ` +
             `(pack ${packRelease} ${result[0]!.ours}, Intl ${intlRelease} ${result[0]!.intl})`;
       if (releasesAgree(zone)) failing.push(summary);
       else {

@@ -41,7 +41,8 @@ export interface ZoneDatabase {
    * The instant at which the wall clock of `zone` shows `date` and `time`. Where the wall clock
    * skips that time (a gap), the time moves forward by the length of the gap; where it shows it
    * twice (an overlap), the earlier offset is taken. Throws `RangeError` for a date outside
-   * the years -999,999 to 999,999.
+   * the years -999,999 to 999,999. The zone's rules are exact from 2020 to 2100; before, the
+   * offset in force at 2020's start holds, and after, the one in force at 2100's end.
    */
   at(date: CalendarDate, time: TimeOfDay, zone: Zone): ZonedDateTime;
   /** The device's current IANA zone identifier; rejects when the device gives none. */

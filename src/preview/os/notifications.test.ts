@@ -18,6 +18,11 @@ function reminder(id: number, day: number, body = `trip ${id}`): ScheduledNotifi
       { hour: 7, minute: 30, second: 0, microsecond: 0 },
       seoul,
     ),
+    showLateUntilMicros: zones.at(
+      { year: 2025, month: 5, day: day + 1 },
+      { hour: 0, minute: 0, second: 0, microsecond: 0 },
+      seoul,
+    ).epochMicros,
     channel,
     style: 'plain',
     delivery: 'inexactAllowWhileIdle',
@@ -103,4 +108,36 @@ describe('the preview notification service', () => {
     const damaged = setup('granted', '{not json');
     expect(damaged.scheduler.snapshot().pending).toEqual([]);
   });
+
+  it('shows at load what it missed while closed until the day ends, and drops it after', async () => {
+    const first = setup();
+    await first.scheduler.scheduleNotification(reminder(1, 1, 'today'));
+    await first.scheduler.scheduleNotification(reminder(2, 2, 'yesterday'));
+    const saved = first.store.get('corvane.preview.notifications');
+    // Opened again at 23:59 on 3 May (Seoul), when both days are over.
+    jest.setSystemTime(Date.UTC(2025, 4, 3, 14, 59, 0));
+    const late = createWebSchedulerFrom(saved);
+    expect(late.scheduler.snapshot().pending).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late.shown).toEqual([]);
+
+    // Opened again at noon on 2 May: 1 May is over, 2 May's reminder is still news.
+    jest.setSystemTime(Date.UTC(2025, 4, 2, 3, 0, 0));
+    const inTime = createWebSchedulerFrom(saved);
+    expect(inTime.scheduler.snapshot().pending.map((s) => s.id)).toEqual([2]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(inTime.shown).toEqual(['🚌 오늘 셔틀 타는 날! yesterday']);
+  });
 });
+
+/** A scheduler over saved storage at the current fake time (setup() sets its own). */
+function createWebSchedulerFrom(saved: string | undefined) {
+  const shown: string[] = [];
+  const store = new Map<string, string>(saved ? [['corvane.preview.notifications', saved]] : []);
+  const scheduler = createWebScheduler(
+    { nowMicros: () => Date.now() * 1000 },
+    { permission: () => 'granted', show: (title, body) => void shown.push(`${title} ${body}`) },
+    { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v) },
+  );
+  return { scheduler, shown };
+}

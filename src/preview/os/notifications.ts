@@ -86,7 +86,15 @@ export function createWebScheduler(
 
   const arm = (reminder: ScheduledNotification) => {
     clearTimeout(timers.get(reminder.id));
-    const waitMs = (reminder.fireAt.epochMicros - clock.nowMicros()) / 1000;
+    const now = clock.nowMicros();
+    const waitMs = (reminder.fireAt.epochMicros - now) / 1000;
+    // Missed while the page was closed, like a phone that was off: shown now while its day
+    // lasts, dropped after it.
+    if (waitMs <= 0 && now >= reminder.showLateUntilMicros) {
+      pending.delete(reminder.id);
+      timers.delete(reminder.id);
+      return;
+    }
     if (waitMs <= 0) {
       timers.set(
         reminder.id,
@@ -107,7 +115,8 @@ export function createWebScheduler(
     const saved = JSON.parse(storage?.getItem(kKey) ?? 'null') as NotificationsSnapshot | null;
     for (const reminder of saved?.pending ?? []) pending.set(reminder.id, reminder);
     delivered = saved?.delivered ?? [];
-    for (const reminder of pending.values()) arm(reminder);
+    for (const reminder of [...pending.values()]) arm(reminder);
+    if (pending.size !== (saved?.pending ?? []).length) changed();
   } catch {
     // A damaged entry: start empty.
   }

@@ -1,0 +1,42 @@
+// What the patched re-arm path of expo-notifications (patches/expo-notifications+57.0.26.patch)
+// decides for a stored one-shot reminder, run on a plain JVM by scripts/native-tests.sh.
+import expo.modules.notifications.service.delegates.MissedReminderPolicy;
+import expo.modules.notifications.service.delegates.MissedReminderPolicy.Decision;
+
+public final class MissedReminderPolicyTest {
+  // 07:30 on 1 May 2025 in Seoul, and the end of that day there.
+  private static final long FIRE = 1746052200000L;
+  private static final long DAY_END = 1746111600000L;
+
+  private static int passed = 0;
+  private static int failed = 0;
+
+  private static void expect(String name, Decision expected, long fireAt, Long until, long now) {
+    Decision actual = MissedReminderPolicy.decide(fireAt, until, now);
+    if (actual == expected) {
+      passed++;
+    } else {
+      failed++;
+      System.out.println("FAIL " + name + ": expected " + expected + ", got " + actual);
+    }
+  }
+
+  public static void main(String[] args) {
+    expect("still ahead: armed", Decision.ARM, FIRE, DAY_END, FIRE - 1);
+    expect("due this millisecond: armed, as the library does", Decision.ARM, FIRE, DAY_END, FIRE);
+    expect("missed by a millisecond: shown now", Decision.SHOW_NOW, FIRE, DAY_END, FIRE + 1);
+    expect("phone on again late in the day: shown now", Decision.SHOW_NOW, FIRE, DAY_END, DAY_END - 1);
+    expect("the day has ended: dropped", Decision.DROP, FIRE, DAY_END, DAY_END);
+    expect("days later: dropped", Decision.DROP, FIRE, DAY_END, DAY_END + 86_400_000L);
+    expect("stored without a window (an older reminder): dropped", Decision.DROP, FIRE, null, FIRE + 1);
+    expect("an ahead reminder without a window: armed", Decision.ARM, FIRE, null, FIRE - 1);
+    if (!MissedReminderPolicy.SHOW_LATE_UNTIL_KEY.equals("showLateUntil")) {
+      failed++;
+      System.out.println("FAIL the key the app stores the window under: " + MissedReminderPolicy.SHOW_LATE_UNTIL_KEY);
+    } else {
+      passed++;
+    }
+    System.out.println(passed + " passed, " + failed + " failed");
+    System.exit(failed == 0 ? 0 : 1);
+  }
+}
