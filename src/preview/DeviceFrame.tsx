@@ -1,13 +1,39 @@
 // The browser preview's device frame (web only, no part of the Android app): a phone-sized
 // screen with a system back button, and a side panel with what a phone would keep to itself.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScheduledNotification, PermissionState, ZonedDateTime } from '../platform';
-import type { HandOff, NotificationsSnapshot, PreviewFeeds } from './os';
+import type { HandOff, NotificationsSnapshot, PreviewFeeds, RefusedAddress } from './os';
 
 export const kScreenWidth = 360;
 export const kScreenHeight = 740;
+
+// The phone's outer size: bezel, status bar, screen and navigation bar.
+const kPhoneWidth = kScreenWidth + 20;
+const kPhoneHeight = kScreenHeight + 24 + 44 + 20;
+// The strip under the phone that holds the preview's own note (and the drawer's toggle).
+const kStripHeight = 48;
+const kDeskPadding = 12;
+const kGap = 24;
+const kPanelWidth = 360;
+// Below this the screen's text is too small to read; the page scrolls instead.
+const kMinScale = 0.5;
+
+export interface FrameLayout {
+  readonly scale: number;
+  /** Whether the panel fits beside the phone; otherwise it is a drawer over it. */
+  readonly panelBeside: boolean;
+}
+
+/** Scales the phone down to the window so that all of it, back button too, stays in view. */
+export function frameLayout(width: number, height: number): FrameLayout {
+  const byHeight = (height - 2 * kDeskPadding - kStripHeight) / kPhoneHeight;
+  const byWidth = (width - 2 * kDeskPadding) / kPhoneWidth;
+  const scale = Math.max(kMinScale, Math.min(1, byHeight, byWidth));
+  const panelBeside = width >= kPhoneWidth * scale + kGap + kPanelWidth + 2 * kDeskPadding;
+  return { scale, panelBeside };
+}
 
 const kZoneChoices = [
   'Asia/Seoul',
@@ -58,6 +84,12 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   const closed = useExternal(feeds.onAppClosedChange, false);
   const notifications = useExternal(feeds.onNotificationsChange, kEmptyNotifications);
   const handOffs = useExternal(feeds.onHandOffsChange, [] as readonly HandOff[]);
+  const refused = useExternal(feeds.onRefusalsChange, [] as readonly RefusedAddress[]);
+  const window_ = useWindowDimensions();
+  const { scale, panelBeside } = frameLayout(window_.width, window_.height);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const panelShown = panelBeside || drawerOpen;
+  const columnHeight = kPhoneHeight * scale + kStripHeight;
   const location = useExternal(feeds.watchLocationPermission, 'undetermined' as PermissionState);
   const [notificationPermission, setNotificationPermission] = useState(
     feeds.browserNotificationPermission,
@@ -83,135 +115,226 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
 
   return (
     <View style={styles.desk}>
-      <View style={styles.phone} testID="preview.phone">
-        <View style={styles.statusBar}>
-          <Text style={styles.statusText}>코르반</Text>
-          <Text style={styles.statusText}>5G ▮▮▮</Text>
-        </View>
-        <View style={styles.screen} testID="preview.screen">
-          {children}
-          {closed ? (
-            <View style={[StyleSheet.absoluteFill, styles.closed]} testID="preview.closed">
-              <Text style={styles.closedTitle}>앱이 종료되었습니다</Text>
-              <Text style={styles.closedNote}>
-                안드로이드라면 홈 화면이나 이전 앱으로 돌아간 상태입니다.
-              </Text>
-              <Pressable style={styles.button} testID="preview.reopen" onPress={feeds.reopenApp}>
-                <Text style={styles.buttonText}>코르반 다시 열기</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.navBar}>
-          <Pressable
-            testID="preview.back"
-            role="button"
-            accessibilityLabel="뒤로 (Esc)"
-            style={styles.navButton}
-            disabled={closed}
-            onPress={feeds.pressBack}
+      <View style={{ width: kPhoneWidth * scale }}>
+        <View style={{ width: kPhoneWidth * scale, height: kPhoneHeight * scale }}>
+          <View
+            style={[
+              styles.phone,
+              {
+                left: (kPhoneWidth * scale - kPhoneWidth) / 2,
+                top: (kPhoneHeight * scale - kPhoneHeight) / 2,
+                transform: [{ scale }],
+              },
+            ]}
+            testID="preview.phone"
           >
-            <Text style={styles.navGlyph}>◁</Text>
-          </Pressable>
-          <Text style={styles.navGlyph}>○</Text>
-          <Text style={styles.navGlyph}>▢</Text>
+            <View style={styles.statusBar}>
+              <Text style={styles.statusText}>코르반</Text>
+              <Text style={styles.statusText}>5G ▮▮▮</Text>
+            </View>
+            <View style={styles.screen} testID="preview.screen">
+              {children}
+              {closed ? (
+                <View style={[StyleSheet.absoluteFill, styles.closed]} testID="preview.closed">
+                  <Text style={styles.closedTitle}>앱이 종료되었습니다</Text>
+                  <Text style={styles.closedNote}>
+                    안드로이드라면 홈 화면이나 이전 앱으로 돌아간 상태입니다.
+                  </Text>
+                  <Pressable
+                    style={styles.button}
+                    testID="preview.reopen"
+                    onPress={feeds.reopenApp}
+                  >
+                    <Text style={styles.buttonText}>코르반 다시 열기</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.navBar}>
+              <Pressable
+                testID="preview.back"
+                role="button"
+                accessibilityLabel="뒤로 (Esc)"
+                style={styles.navButton}
+                disabled={closed}
+                onPress={feeds.pressBack}
+              >
+                <Text style={styles.navGlyph}>◁</Text>
+              </Pressable>
+              <Text style={styles.navGlyph}>○</Text>
+              <Text style={styles.navGlyph}>▢</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.strip}>
+          <LatestNote handOff={handOffs[0]} refused={refused[0]} />
+          {panelBeside ? null : (
+            <Pressable
+              style={[styles.button, styles.smallButton]}
+              testID="preview.panelToggle"
+              role="button"
+              aria-expanded={drawerOpen}
+              onPress={() => setDrawerOpen((open) => !open)}
+            >
+              <Text style={styles.buttonText}>패널</Text>
+            </Pressable>
+          )}
         </View>
       </View>
 
-      <ScrollView style={styles.panel} testID="preview.panel">
-        <Text style={styles.panelTitle}>미리보기 패널</Text>
-        <Text style={styles.note}>
-          휴대폰이 보여 주지 않는 것: 예약된 알림, 다른 앱으로 넘긴 주소, 권한과 시간대. 뒤로
-          버튼(◁) 또는 Esc가 안드로이드의 뒤로 제스처입니다.
-        </Text>
+      {panelShown ? (
+        <ScrollView
+          style={[
+            styles.panel,
+            panelBeside ? { height: columnHeight } : [styles.drawer, { height: window_.height }],
+          ]}
+          testID="preview.panel"
+        >
+          <View style={styles.panelHeader}>
+            <Text style={styles.panelTitle}>미리보기 패널</Text>
+            {panelBeside ? null : (
+              <Pressable
+                style={[styles.button, styles.smallButton]}
+                testID="preview.panelClose"
+                role="button"
+                onPress={() => setDrawerOpen(false)}
+              >
+                <Text style={styles.buttonText}>닫기</Text>
+              </Pressable>
+            )}
+          </View>
+          <Text style={styles.note}>
+            휴대폰이 보여 주지 않는 것: 예약된 알림, 다른 앱으로 넘긴 주소, 권한과 시간대. 뒤로
+            버튼(◁) 또는 Esc가 안드로이드의 뒤로 제스처입니다.
+          </Text>
 
-        <Section title={`예약된 알림 (${notifications.pending.length})`}>
-          {notifications.pending.length === 0 ? <Text style={styles.note}>없음</Text> : null}
-          {[...notifications.pending]
-            .sort((a, b) => a.fireAt.epochMicros - b.fireAt.epochMicros)
-            .map((reminder) => (
-              <Reminder key={reminder.id} reminder={reminder} testID="preview.reminder" />
-            ))}
-        </Section>
+          <Section title={`예약된 알림 (${notifications.pending.length})`}>
+            {notifications.pending.length === 0 ? <Text style={styles.note}>없음</Text> : null}
+            {[...notifications.pending]
+              .sort((a, b) => a.fireAt.epochMicros - b.fireAt.epochMicros)
+              .map((reminder) => (
+                <Reminder key={reminder.id} reminder={reminder} testID="preview.reminder" />
+              ))}
+          </Section>
 
-        {notifications.delivered.length > 0 ? (
-          <Section title="울린 알림">
-            {notifications.delivered.map(({ reminder, shownAs }, i) => (
-              <Reminder
-                key={`${reminder.id}-${i}`}
-                reminder={reminder}
-                testID="preview.delivered"
-                note={shownAs === 'notification' ? '브라우저 알림으로 표시됨' : '패널에만 표시됨'}
-              />
+          {notifications.delivered.length > 0 ? (
+            <Section title="울린 알림">
+              {notifications.delivered.map(({ reminder, shownAs }, i) => (
+                <Reminder
+                  key={`${reminder.id}-${i}`}
+                  reminder={reminder}
+                  testID="preview.delivered"
+                  note={shownAs === 'notification' ? '브라우저 알림으로 표시됨' : '패널에만 표시됨'}
+                />
+              ))}
+            </Section>
+          ) : null}
+
+          <Section title={`다른 앱으로 넘긴 주소 (${handOffs.length})`}>
+            {handOffs.length === 0 ? <Text style={styles.note}>없음</Text> : null}
+            {handOffs.map((h) => (
+              <View key={`${h.atMs}-${h.uri}`} style={styles.item} testID="preview.handoff">
+                <Text style={styles.itemTitle}>
+                  {h.scheme}:{' '}
+                  {h.outcome === 'tab'
+                    ? '새 탭에서 열림'
+                    : h.outcome === 'blocked'
+                      ? '브라우저가 새 탭을 막음'
+                      : '기록만 함 (브라우저에는 이 앱이 없음)'}
+                </Text>
+                <Text style={styles.mono}>{h.uri}</Text>
+                {h.instead ? (
+                  <Text style={styles.note}>앱이 없어 대신 연 주소: {h.instead}</Text>
+                ) : null}
+              </View>
             ))}
           </Section>
-        ) : null}
 
-        <Section title={`다른 앱으로 넘긴 주소 (${handOffs.length})`}>
-          {handOffs.length === 0 ? <Text style={styles.note}>없음</Text> : null}
-          {handOffs.map((h) => (
-            <View key={`${h.atMs}-${h.uri}`} style={styles.item} testID="preview.handoff">
-              <Text style={styles.itemTitle}>
-                {h.scheme}:{' '}
-                {h.outcome === 'tab'
-                  ? '새 탭에서 열림'
-                  : h.outcome === 'blocked'
-                    ? '브라우저가 새 탭을 막음'
-                    : '기록만 함 (브라우저에는 이 앱이 없음)'}
-              </Text>
-              <Text style={styles.mono}>{h.uri}</Text>
-              {h.instead ? (
-                <Text style={styles.note}>앱이 없어 대신 연 주소: {h.instead}</Text>
-              ) : null}
-            </View>
-          ))}
-        </Section>
-
-        <Section title="권한과 시간대">
-          <Text style={styles.row} testID="preview.location">
-            위치: {kPermissionNames[location]}
-          </Text>
-          <Text style={styles.row} testID="preview.notifications">
-            알림:{' '}
-            {notificationPermission === 'granted'
-              ? '허용됨'
-              : notificationPermission === 'denied'
-                ? '거부됨'
-                : notificationPermission === 'unsupported'
-                  ? '이 브라우저에 없음'
-                  : '묻기 전'}
-          </Text>
-          {notificationPermission === 'default' ? (
-            <Pressable
-              style={[styles.button, styles.smallButton]}
-              testID="preview.allowNotifications"
-              onPress={() => {
-                void feeds.requestBrowserNotifications().then(setNotificationPermission);
-              }}
-            >
-              <Text style={styles.buttonText}>브라우저 알림 허용</Text>
-            </Pressable>
-          ) : null}
-          <Text style={styles.row} testID="preview.zoneInForce">
-            기기 시간대: {zoneInForce ?? '—'}
-          </Text>
-          <select
-            data-testid="preview.zone"
-            aria-label="기기 시간대 바꾸기"
-            value={chosenZone ?? ''}
-            onChange={(e) => chooseZone(e.target.value)}
-            style={{ marginTop: 6, padding: 4, fontSize: 13 }}
-          >
-            <option value="">브라우저의 시간대</option>
-            {kZoneChoices.map((z) => (
-              <option key={z} value={z}>
-                {z}
-              </option>
+          <Section title={`열지 않은 주소 (${refused.length})`}>
+            {refused.length === 0 ? <Text style={styles.note}>없음</Text> : null}
+            {refused.map((r) => (
+              <View key={`${r.atMs}-${r.uri}`} style={styles.item} testID="preview.refused">
+                <Text style={styles.itemTitle}>뷰에 들이지도, 다른 앱에 넘기지도 않음</Text>
+                <Text style={styles.mono}>{r.uri}</Text>
+              </View>
             ))}
-          </select>
-          <Text style={styles.note}>바꾸면 앱이 새로 시작합니다 (시간대는 시작할 때 정해짐).</Text>
-        </Section>
-      </ScrollView>
+          </Section>
+
+          <Section title="권한과 시간대">
+            <Text style={styles.row} testID="preview.location">
+              위치: {kPermissionNames[location]}
+            </Text>
+            <Text style={styles.note} testID="preview.locationNote">
+              웹 뷰는 페이지의 출처마다 처음 받은 답을 앱이 새로 시작할 때까지 지킵니다. 앞서 거부된
+              페이지는 여기가 허용됨이어도 위치를 받지 못합니다.
+            </Text>
+            <Text style={styles.row} testID="preview.notifications">
+              알림:{' '}
+              {notificationPermission === 'granted'
+                ? '허용됨'
+                : notificationPermission === 'denied'
+                  ? '거부됨'
+                  : notificationPermission === 'unsupported'
+                    ? '이 브라우저에 없음'
+                    : '묻기 전'}
+            </Text>
+            {notificationPermission === 'default' ? (
+              <Pressable
+                style={[styles.button, styles.smallButton]}
+                testID="preview.allowNotifications"
+                onPress={() => {
+                  void feeds.requestBrowserNotifications().then(setNotificationPermission);
+                }}
+              >
+                <Text style={styles.buttonText}>브라우저 알림 허용</Text>
+              </Pressable>
+            ) : null}
+            <Text style={styles.row} testID="preview.zoneInForce">
+              기기 시간대: {zoneInForce ?? '—'}
+            </Text>
+            {zoneInForce !== null && feeds.unknownZone !== null ? (
+              <Text style={[styles.note, styles.warning]} testID="preview.zoneUnknown">
+                ?zone={feeds.unknownZone}: 없는 시간대라 브라우저의 시간대를 씁니다.
+              </Text>
+            ) : null}
+            <select
+              data-testid="preview.zone"
+              aria-label="기기 시간대 바꾸기"
+              value={chosenZone ?? ''}
+              onChange={(e) => chooseZone(e.target.value)}
+              style={{ marginTop: 6, padding: 4, fontSize: 13 }}
+            >
+              <option value="">브라우저의 시간대</option>
+              {kZoneChoices.map((z) => (
+                <option key={z} value={z}>
+                  {z}
+                </option>
+              ))}
+            </select>
+            <Text style={styles.note}>
+              바꾸면 앱이 새로 시작합니다 (시간대는 시작할 때 정해짐).
+            </Text>
+          </Section>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** The newest hand-off or refusal, beside the phone: the panel may be out of view. */
+function LatestNote({ handOff, refused }: { handOff?: HandOff; refused?: RefusedAddress }) {
+  const latest =
+    handOff && (!refused || handOff.atMs >= refused.atMs)
+      ? `${handOff.scheme}: 주소를 다른 앱에 넘김`
+      : refused
+        ? `열지 않은 주소: ${refused.uri}`
+        : null;
+  if (latest === null) return <View style={styles.stripNote} />;
+  return (
+    <View style={styles.stripNote} testID="preview.latest">
+      <Text style={styles.note} numberOfLines={2}>
+        미리보기 알림 · {latest}
+      </Text>
     </View>
   );
 }
@@ -255,16 +378,16 @@ const styles = StyleSheet.create({
   desk: {
     flex: 1,
     flexDirection: 'row',
-    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'flex-start',
-    gap: 24,
-    padding: 24,
+    gap: kGap,
+    padding: kDeskPadding,
     backgroundColor: '#E4E6EE',
     minHeight: '100%',
   },
   phone: {
-    width: kScreenWidth + 20,
+    position: 'absolute',
+    width: kPhoneWidth,
     borderRadius: 36,
     padding: 10,
     backgroundColor: '#14161F',
@@ -310,13 +433,32 @@ const styles = StyleSheet.create({
   smallButton: { alignSelf: 'flex-start', paddingVertical: 6, marginTop: 4 },
   // Ink on the amber is 7.5:1; white on it was 2.1:1, too faint to read.
   buttonText: { color: '#1C2033', fontWeight: '700' },
+  strip: {
+    height: kStripHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  stripNote: { flex: 1 },
   panel: {
-    width: 380,
-    maxHeight: kScreenHeight + 88,
+    width: kPanelWidth,
+    flexGrow: 0,
+    flexShrink: 0,
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 16,
   },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    maxWidth: '100%',
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+    boxShadow: '0 0 24px rgba(0, 0, 0, 0.3)',
+  },
+  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  warning: { color: '#9A3412' },
   panelTitle: { fontSize: 16, fontWeight: '800', color: '#1C2033' },
   section: { marginTop: 16 },
   sectionTitle: { fontSize: 13, fontWeight: '700', color: '#1C2033', marginBottom: 6 },

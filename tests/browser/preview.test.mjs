@@ -57,9 +57,10 @@ async function openApp({
   grantLocation = true,
   before = async () => {},
   clock = false,
+  viewport = { width: 1000, height: 900 },
 } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 1000, height: 900 },
+    viewport,
     timezoneId,
     locale: 'ko-KR',
     geolocation: kSeoul,
@@ -341,6 +342,20 @@ describe('the web preview', () => {
     await context.close();
   });
 
+  it("says in the panel when ?zone= names no zone, and runs in the browser's zone", async () => {
+    const { context, page, site } = await openApp({ query: '?zone=Asia/Atlantis' });
+    await waitReady(page, site);
+    await byTestId(page, 'preview.zoneInForce').getByText('Asia/Seoul').waitFor();
+    await byTestId(page, 'preview.zoneUnknown').getByText('?zone=Asia/Atlantis').waitFor();
+    await context.close();
+
+    const known = await openApp({ query: '?zone=Asia/Tokyo' });
+    await waitReady(known.page, known.site);
+    await byTestId(known.page, 'preview.zoneInForce').getByText('Asia/Tokyo').waitFor();
+    assert.equal(await byTestId(known.page, 'preview.zoneUnknown').count(), 0);
+    await known.context.close();
+  });
+
   it('hands a kakaomap: link to another app and stays on the page', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
@@ -349,6 +364,9 @@ describe('the web preview', () => {
     await byTestId(page, 'preview.handoff')
       .getByText('kakaomap://look?p=37.4979,127.0276')
       .waitFor();
+    // Said beside the phone too, as the panel may be out of view; never on the app's screen.
+    await byTestId(page, 'preview.latest').getByText('kakaomap: 주소를 다른 앱에 넘김').waitFor();
+    assert.equal(await byTestId(page, 'preview.screen').getByText('다른 앱에').count(), 0);
     assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
     await site.locator('#link-kakaomap').waitFor();
     await context.close();
@@ -392,11 +410,14 @@ describe('the web preview', () => {
     await byTestId(page, 'preview.handoff').getByText('intent://look?').waitFor();
     await page.bringToFront();
     await page.screenshot({ path: path.join(shots, '7-handoffs.png') });
-    // javascript: is neither loaded nor handed off.
+    // javascript: is neither loaded nor handed off: it is listed as refused.
     const before = await byTestId(page, 'preview.handoff').count();
+    assert.equal(await byTestId(page, 'preview.refused').count(), 0);
     await site.locator('#link-javascript').click();
-    await page.waitForTimeout(300);
+    await byTestId(page, 'preview.refused').getByText('javascript:').waitFor();
+    await byTestId(page, 'preview.latest').getByText('열지 않은 주소: javascript:').waitFor();
     assert.equal(await byTestId(page, 'preview.handoff').count(), before);
+    assert.equal(await byTestId(page, 'preview.refused').count(), 1);
     assert.notEqual(await site.locator('title').textContent(), 'javascript');
 
     await site.locator('#link-signin').click();
@@ -419,6 +440,10 @@ describe('the web preview', () => {
     await waitReady(refused.page, refused.site);
     await refused.site.locator('#locate').click();
     await refused.site.getByText('위치 권한이 없어').waitFor();
+    // The frame keeps the first answer per origin: the panel says why a later grant does not help.
+    await byTestId(refused.page, 'preview.locationNote')
+      .getByText('처음 받은 답을 앱이 새로 시작할 때까지')
+      .waitFor();
     await refused.context.close();
   });
 
@@ -563,3 +588,42 @@ describe('the web preview', () => {
 });
 
 process.on('exit', () => console.log(`\nScreenshots: ${shots}`));
+
+describe('the device frame in windows from a phone to a desktop', () => {
+  const inside = (box, vp) =>
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= vp.width && box.y + box.height <= vp.height;
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1366, height: 768 },
+    { width: 1920, height: 1080 },
+  ]) {
+    const size = `${viewport.width}x${viewport.height}`;
+    it(`shows the whole phone, its back button and the panel at ${size}`, async () => {
+      const { context, page, site } = await openApp({ viewport });
+      await waitReady(page, site);
+      for (const id of ['preview.phone', 'preview.back']) {
+        const box = await byTestId(page, id).boundingBox();
+        assert.ok(inside(box, viewport), `${id} at ${JSON.stringify(box)}`);
+      }
+      const toggle = byTestId(page, 'preview.panelToggle');
+      if (viewport.width < 800) await toggle.click();
+      else assert.equal(await toggle.count(), 0);
+      const panel = await byTestId(page, 'preview.panel').boundingBox();
+      assert.ok(inside(panel, viewport), `panel at ${JSON.stringify(panel)}`);
+      // A fixed width, the pair centred: the panel does not take the rest of the window.
+      assert.ok(panel.width <= 360, `panel ${panel.width} px wide`);
+      if (viewport.width >= 800) {
+        const phone = await byTestId(page, 'preview.phone').boundingBox();
+        const right = viewport.width - (panel.x + panel.width);
+        assert.ok(Math.abs(phone.x - right) < 16, `margins ${phone.x} and ${right}`);
+      }
+      await page.screenshot({ path: path.join(shots, `8-frame-${size}.png`) });
+      if (viewport.width < 800) await byTestId(page, 'preview.panelClose').click();
+      // The back button works at any scale.
+      await byTestId(page, 'preview.back').click();
+      await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
+      await context.close();
+    });
+  }
+});

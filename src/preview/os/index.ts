@@ -17,14 +17,20 @@ import {
   type BrowserNotificationPermission,
   type NotificationsSnapshot,
 } from './notifications';
-import { previewWebView } from './webView';
+import { createRefusalLog, type RefusedAddress } from './refusals';
+import { createPreviewWebView } from './webView';
 
 export type { HandOff } from './launcher';
 export type { BrowserNotificationPermission, NotificationsSnapshot } from './notifications';
+export type { RefusedAddress } from './refusals';
 
 /** What the device frame shows and does; each `on…`/`watch…` reports at once, then each change. */
 export interface PreviewFeeds {
   onHandOffsChange(listener: (handOffs: readonly HandOff[]) => void): () => void;
+  /** Addresses the app neither let into its view nor handed off (a "javascript:" link). */
+  onRefusalsChange(listener: (refused: readonly RefusedAddress[]) => void): () => void;
+  /** A "?zone=" that names no zone, which the phone then does without; null when none. */
+  readonly unknownZone: string | null;
   onNotificationsChange(listener: (snapshot: NotificationsSnapshot) => void): () => void;
   onAppClosedChange(listener: (closed: boolean) => void): () => void;
   watchLocationPermission(listener: (state: PermissionState) => void): () => void;
@@ -47,6 +53,8 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
   const app = createPreviewExit(() => window.location.reload());
   const back = createPreviewBackGesture(app);
   const handOffs = createPreviewLauncher(systemClock);
+  const refusals = createRefusalLog(systemClock, handOffs.onHandOffsChange);
+  const zones = createPreviewZones(chosenZone);
   const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
   return {
     services: {
@@ -58,11 +66,15 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
       launcher: handOffs.launcher,
       notifier,
       permissions: previewPermissions,
-      webView: previewWebView,
-      zones: createPreviewZones(chosenZone),
+      webView: createPreviewWebView(refusals.watch),
+      zones: zones.database,
     },
     feeds: {
       onHandOffsChange: handOffs.onHandOffsChange,
+      onRefusalsChange: refusals.onRefusalsChange,
+      get unknownZone() {
+        return zones.unknownZone;
+      },
       onNotificationsChange: notifier.subscribe,
       onAppClosedChange: app.onAppClosedChange,
       watchLocationPermission,

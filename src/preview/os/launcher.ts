@@ -1,5 +1,6 @@
 import type { AppClock, ExternalLauncher } from '../../platform';
 import { parseIntentAddress } from '../../platform/launcher/intentAddress';
+import { createListFeed } from './listFeed';
 
 /** One address handed to "another app", as the preview's device frame lists it. */
 export interface HandOff {
@@ -36,12 +37,9 @@ export function createPreviewLauncher(
   clock: AppClock,
   openTab: (uri: string) => boolean = openBrowserTab,
 ): PreviewLauncher {
-  let handOffs: readonly HandOff[] = [];
-  const listeners = new Set<(handOffs: readonly HandOff[]) => void>();
-  const record = (entry: Omit<HandOff, 'atMs'>) => {
-    handOffs = [{ ...entry, atMs: clock.nowMicros() / 1000 }, ...handOffs].slice(0, 50);
-    for (const l of listeners) l(handOffs);
-  };
+  const feed = createListFeed<HandOff>();
+  const record = (entry: Omit<HandOff, 'atMs'>) =>
+    feed.add({ ...entry, atMs: clock.nowMicros() / 1000 });
 
   return {
     launcher: {
@@ -68,12 +66,6 @@ export function createPreviewLauncher(
         record({ uri: uriText, scheme, outcome: 'recorded' });
       },
     },
-    onHandOffsChange(listener) {
-      listeners.add(listener);
-      listener(handOffs);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    onHandOffsChange: feed.subscribe,
   };
 }

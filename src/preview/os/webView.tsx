@@ -96,7 +96,10 @@ class FrameController implements contract.WebViewController {
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly watchDecision: DecisionWatch,
+    private readonly win: Window = window,
+  ) {
     this.win.addEventListener('message', this.onMessage);
   }
 
@@ -274,7 +277,10 @@ class FrameController implements contract.WebViewController {
   private answerNavigation(id: number, url: string, from: string, replace: boolean) {
     let decision: 'proceed' | 'cancel' = 'cancel';
     try {
-      decision = this.callbacks?.navigationRequested(url) ?? 'proceed';
+      decision = this.watchDecision(
+        url,
+        () => this.callbacks?.navigationRequested(url) ?? 'proceed',
+      );
     } catch {
       decision = 'cancel';
     }
@@ -358,8 +364,15 @@ function Surface({ controller, style, testID }: contract.WebViewSurfaceProps) {
   );
 }
 
+/** Sees each navigation decision the app makes for a page in its view. */
+export type DecisionWatch = (
+  url: string,
+  decide: () => contract.NavDecision,
+) => contract.NavDecision;
+
 /** The app's web view service. */
-export const previewWebView: contract.PlatformWebView = {
-  create: () => new FrameController(),
-  Surface,
-};
+export function createPreviewWebView(
+  watchDecision: DecisionWatch = (_url, decide) => decide(),
+): contract.PlatformWebView {
+  return { create: () => new FrameController(watchDecision), Surface };
+}
