@@ -1,7 +1,15 @@
 // The browser preview's device frame (web only, no part of the Android app): a phone-sized
 // screen with a system back button, and a side panel with what a phone would keep to itself.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScheduledNotification, PermissionState, ZonedDateTime } from '../platform';
 import type { HandOff, NotificationsSnapshot, PreviewFeeds, RefusedAddress } from './os';
@@ -186,6 +194,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
         <ScrollView
           style={[
             styles.panel,
+            kKeepKoreanWords,
             panelBeside ? { height: columnHeight } : [styles.drawer, { height: window_.height }],
           ]}
           testID="preview.panel"
@@ -331,7 +340,7 @@ function LatestNote({ handOff, refused }: { handOff?: HandOff; refused?: Refused
         : null;
   if (latest === null) return <View style={styles.stripNote} />;
   return (
-    <View style={styles.stripNote} testID="preview.latest">
+    <View style={[styles.stripNote, kKeepKoreanWords]} testID="preview.latest">
       <Text style={styles.note} numberOfLines={2}>
         미리보기 알림 · {latest}
       </Text>
@@ -373,6 +382,10 @@ function Reminder({
     </View>
   );
 }
+
+// Korean wraps between words, as Korean pages do; CSS carries it to every text inside (a web-only
+// style that React Native's types do not know).
+const kKeepKoreanWords = { wordBreak: 'keep-all' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   desk: {

@@ -277,6 +277,13 @@ describe('the web preview', () => {
       '오로라 월드투어 인 서울 — 강남역 11번 출구 14:30 출발. 앱에서 탑승 체크인을 준비하세요.',
     );
     assert.ok(!bodies.some((b) => b.includes('윈터 앙코르')), 'no reminder for the past trip');
+    // The panel's Korean wraps between words, not inside them.
+    assert.equal(
+      await byTestId(page, 'preview.reminder.body')
+        .first()
+        .evaluate((el) => getComputedStyle(el).wordBreak),
+      'keep-all',
+    );
     await page.screenshot({ path: path.join(shots, '4-panel.png') });
 
     // Posting again replaces the same reminders (same ids) rather than adding to them.
