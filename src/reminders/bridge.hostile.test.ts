@@ -5,7 +5,12 @@
 // service failed is exactly the beginning of what planReminders gives for the text.
 import * as fc from 'fast-check';
 
-import type { NotificationScheduler, ScheduledNotification } from '../platform';
+import {
+  InvalidArgumentError,
+  kPastDateMessage,
+  type NotificationScheduler,
+  type ScheduledNotification,
+} from '../platform';
 import { createZoneDatabase } from '../platform/zones/database';
 import { FakeClock } from '../test/fakes';
 import { planReminders, scheduleTicketReminders } from '.';
@@ -28,6 +33,10 @@ const eventDate = fc.oneof(
     .date({ min: new Date('2024-06-01'), max: new Date('2031-12-31'), noInvalidDate: true })
     .map((d) => d.toISOString()),
   fc.constantFrom('2025-05-01', '2025-05-01T05:00:00+09:00', '2025-05-01T23:30:00-01:00'),
+  // Around the start of the runs, where a clock that moves between items skips some of them.
+  fc
+    .date({ min: new Date('2025-04-28'), max: new Date('2025-06-15'), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 10)),
 );
 const ticket = fc.record({
   orderId: fc.string({ maxLength: 24 }),
@@ -200,7 +209,78 @@ async function postAndCheck(
   return handed.length;
 }
 
+type Ticket = {
+  orderId: string;
+  eventDate: string;
+  title: string;
+  origin: string;
+  departAt: unknown;
+};
+
+/** 32-bit FNV-1a of the text's UTF-16LE bytes, as any other system would compute the id. */
+function fnv1a(text: string): number {
+  let hash = 0x811c9dc5;
+  for (const byte of Buffer.from(text, 'utf16le')) hash = Math.imul(hash ^ byte, 0x01000193);
+  return hash >>> 0;
+}
+
+/**
+ * What a valid message asks for, stated from the message alone: 07:30 local on the UTC date
+ * its event date names, the id from the order id, items whose 07:30 is already past (by the
+ * clock as it stands when the item is reached) left out. The clock moves by `steps[k]` at the
+ * k-th request handed over, refused or not.
+ */
+function oracle(items: Ticket[], zoneName: string, steps: number[]): string[] {
+  const zone = zones.find(zoneName);
+  let now = kNow;
+  const out: string[] = [];
+  for (const item of items) {
+    const day = new Date(item.eventDate);
+    const date = {
+      year: day.getUTCFullYear(),
+      month: day.getUTCMonth() + 1,
+      day: day.getUTCDate(),
+    };
+    const fireAt = zones.at(date, kSevenThirty, zone).epochMicros;
+    if (fireAt < now) continue;
+    const body = `${item.title} \u2014 ${item.origin} ${String(item.departAt)} 출발. 앱에서 탑승 체크인을 준비하세요.`;
+    out.push(JSON.stringify([fnv1a(item.orderId) & 0x7fffffff, body, zoneName, date, fireAt]));
+    now += steps[out.length - 1] ?? 0;
+  }
+  return out;
+}
+
 describe('the bridge under hostile input', () => {
+  it('hands over what an oracle written apart expects, while the clock moves and past dates are refused', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        validMessage,
+        fc.constantFrom(...kZones),
+        fc.array(fc.integer({ min: 0, max: 3 * 86_400_000_000 }), { minLength: 12, maxLength: 12 }),
+        fc.array(fc.boolean(), { minLength: 12, maxLength: 12 }),
+        async (message, zoneName, steps, refused) => {
+          zones.setLocal(zones.find(zoneName));
+          const clock = new FakeClock(kNow);
+          const handed: string[] = [];
+          const notifier = {
+            scheduleNotification(r: ScheduledNotification) {
+              const { zone, date, epochMicros } = r.fireAt;
+              handed.push(JSON.stringify([r.id, r.body, zone.name, date, epochMicros]));
+              clock.advanceMicros(steps[handed.length - 1]!);
+              // The service's own clock found 07:30 past: the tickets after it are still due.
+              return refused[handed.length - 1]
+                ? Promise.reject(new InvalidArgumentError(kPastDateMessage))
+                : Promise.resolve();
+            },
+          } as unknown as NotificationScheduler;
+          await scheduleTicketReminders(JSON.stringify(message), { clock, notifier, zones });
+          expect(handed).toEqual(oracle(message.items, zoneName, steps));
+        },
+      ),
+      { numRuns: 2_000 },
+    );
+  });
+
   it('survives every text, hands over well-formed reminders, and stops at a failure', async () => {
     let runs = 0;
     let handedTotal = 0;

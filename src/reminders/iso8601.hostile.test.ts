@@ -109,7 +109,7 @@ function fieldsOf(s: string): Fields {
 const pad = (v: number, width: number) => String(v).padStart(width, '0');
 
 // A valid value and one of the ways of writing it.
-const written = fc
+const anyForm = fc
   .record({
     year: fc.integer({ min: -270_000, max: 270_000 }),
     month: fc.integer({ min: 1, max: 12 }),
@@ -191,9 +191,51 @@ const written = fc
     return { text, fields };
   });
 
+// The forms the planner is sent: a plain 4-digit year with hyphens, mostly a bare date, else a
+// date-time as Date.toISOString writes it. Any of the forms above is otherwise rare.
+const pageDate = fc.record({
+  year: fc.integer({ min: 1900, max: 2100 }),
+  month: fc.integer({ min: 1, max: 12 }),
+  day: fc.integer({ min: 1, max: 28 }),
+});
+const pageForm = fc.oneof(
+  { weight: 3, arbitrary: pageDate.map((d) => ({ ...d, time: null })) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(pageDate, fc.nat(86_399_999))
+      .map(([d, ms]) => ({ ...d, time: new Date(ms).toISOString().slice(11) })),
+  },
+);
+const pageWritten = pageForm.map(({ year, month, day, time }) => {
+  const date = `${year}-${pad(month, 2)}-${pad(day, 2)}`;
+  const fields: Fields = {
+    year,
+    month,
+    day,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    fraction: '',
+    offset: null,
+  };
+  if (time === null) return { text: date, fields };
+  const [hour, minute, second] = time.slice(0, 8).split(':').map(Number) as [
+    number,
+    number,
+    number,
+  ];
+  return {
+    text: `${date}T${time}`,
+    fields: { ...fields, hour, minute, second, fraction: time.slice(9, 12), offset: 0 },
+  };
+});
+const written = fc.oneof({ weight: 1, arbitrary: anyForm }, { weight: 2, arbitrary: pageWritten });
+
 // Texts near the grammar: written forms with one character inserted, dropped or replaced,
 // from the characters that matter to it and a few that must never pass.
-const kAlphabet = '0123456789+-:.,TtZz \u00a0\u0660\uff11\n';
+// "/" and ":" lie just below and above the digits.
+const kAlphabet = '0123456789+-:/.,TtZz \u00a0\u0660\uff11\n';
 const near = fc
   .tuple(
     written,
@@ -207,6 +249,11 @@ const near = fc
     if (how === 'drop') return w.text.slice(0, at) + w.text.slice(at + 1);
     return w.text.slice(0, at) + ch + w.text.slice(at + 1);
   });
+// A bare date with one character replaced: the reader's fast path sees these, not the pattern.
+const nearBare = fc.tuple(pageDate, fc.nat(9), fc.constantFrom(...kAlphabet)).map(([d, at, ch]) => {
+  const text = `${d.year}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
+  return text.slice(0, at) + ch + text.slice(at + 1);
+});
 const far = fc.oneof(
   fc.string({ unit: fc.constantFrom(...kAlphabet), maxLength: 30 }),
   fc.string(),
@@ -226,7 +273,7 @@ describe('ISO 8601 reader, generated', () => {
   it('reads a text exactly when the grammar accepts it, with the value it stands for', () => {
     let read = 0;
     fc.assert(
-      fc.property(fc.oneof(near, far), (text) => {
+      fc.property(fc.oneof(near, nearBare, far), (text) => {
         const parsed = parseIso8601(text);
         if (!accepts(text)) {
           expect(parsed).toBeNull();

@@ -75,6 +75,16 @@ describe('ISO 8601 reader', () => {
     expect(parseIso8601(text)).toBeNull();
   });
 
+  // The bare date is read without the pattern: every character it checks must be checked.
+  it.each(
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].flatMap((i) =>
+      // "/" and ":" sit just below and above the digits; "a" is no digit at all.
+      ['/', ':', 'a'].map((c) => `${'2025-05-01'.slice(0, i)}${c}${'2025-05-01'.slice(i + 1)}`),
+    ),
+  )('refuses the 10-character %j', (text) => {
+    expect(parseIso8601(text)).toBeNull();
+  });
+
   it('refuses values outside the span of a JavaScript Date, and keeps its edges', () => {
     expect(parseIso8601('+275760-09-13')).toEqual(at(275760, 9, 13));
     expect(parseIso8601('+275760-09-13T00:00:00.000001')).toBeNull();

@@ -17,7 +17,7 @@ import {
   FakeNotifier,
   flushPromises,
 } from '../test/fakes';
-import { createNavigationPolicy } from './navigation';
+import { createNavigationPolicy, kNavigationPolicy } from './navigation';
 import { fakeWebView, type FakeWebViewController } from './testing/fakeWebView';
 import { WebShell } from './WebShell';
 
@@ -42,8 +42,11 @@ interface Harness {
   unmount(): void;
 }
 
-/** `bottomInset`: the window's bottom system-bar inset (the navigation bar). */
-function renderShell({ bottomInset = 0 } = {}): Harness {
+/**
+ * `bottomInset`: the window's bottom system-bar inset (the navigation bar). `appWiring`: no
+ * policy prop, as the app renders the shell, so that this build's own policy decides.
+ */
+function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
   const webView = fakeWebView();
   const clock = new FakeClock();
   const backGesture = new FakeBackGesture();
@@ -72,7 +75,7 @@ function renderShell({ bottomInset = 0 } = {}): Harness {
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={services}>
         <MessageHostProvider announcer={services.announcer}>
-          <WebShell policy={policy} />
+          {appWiring ? <WebShell /> : <WebShell policy={policy} />}
         </MessageHostProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
@@ -387,6 +390,15 @@ describe('navigation', () => {
     held.reject(new Error('no dialler')); // a failed hand-off is dropped
   });
 
+  it("decides by this build's policy when rendered as the app renders it", () => {
+    const h = renderShell({ appWiring: true });
+    expect(h.web.guard).toBe(kNavigationPolicy.rules);
+    expect(h.web.navigate('https://evil.example/login')).toBe('cancel');
+    expect(h.openExternally.mock.calls).toEqual([['https://evil.example/login']]);
+    expect(h.web.callbacks!.mayLoad!('https://evil.example/login')).toBe(false);
+    expect(h.web.callbacks!.mayLoad!(kNavigationPolicy.rules.startUrl)).toBe(true);
+  });
+
   it('tells the view to stop a main-frame load that the policy would not allow', () => {
     const h = renderShell();
     const mayLoad = h.web.callbacks!.mayLoad!;
@@ -522,6 +534,8 @@ describe('bridge', () => {
     'https://app.corvane.kr.evil.example',
     'http://app.corvane.kr',
     'null',
+    // Unreadable: refused like any other, never thrown out of the handler.
+    'https://[::1',
     // What web views without message listeners report for every frame: the top page's address.
     'https://app.corvane.kr/trips/1',
   ])('drops messages from %s', (origin) => {

@@ -47,7 +47,72 @@ function expected(href: string, development: boolean) {
   return { decision: 'cancel', handOff: kExternalSchemes.includes(scheme), host };
 }
 
+/** Escapes in one form, and scheme and authority in lower case: what the policy may change. */
+function normalized(text: string): string {
+  return text
+    .replace(/%[0-9A-Fa-f]{2}/g, (e) => {
+      const ch = String.fromCharCode(parseInt(e.slice(1), 16));
+      return /[A-Za-z0-9\-._~]/.test(ch) ? ch : e.toUpperCase();
+    })
+    .replace(/^[^:/?#]*:(?:\/\/[^/?#]*)?/, (head) => head.toLowerCase());
+}
+
+function whatwg(raw: string): URL | null {
+  try {
+    return new URL(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a frame of this WHATWG origin may post on the bridge, stated from its fields. */
+function bridgeAllowed(url: URL, development: boolean): boolean {
+  if (url.origin === kStart) return true;
+  const local = kLocal.includes(url.hostname) && /^https?:$/.test(url.protocol);
+  return development && local;
+}
+
+/**
+ * A text as a page or another app may write it, read by the policy's own reader: whatever it
+ * lets in, the WHATWG reading of the same text must trust too, and a hand-off is the whole
+ * address, query and fragment included.
+ */
+function checkRaw(raw: string) {
+  const url = whatwg(raw);
+  for (const development of [false, true]) {
+    const policy = development ? policies.development : policies.production;
+    const verdict = policy.decideNavigation(raw);
+    if (verdict.decision === 'proceed' && url) {
+      expect({ raw, development, want: expected(url.href, development).decision }).toEqual({
+        raw,
+        development,
+        want: 'proceed',
+      });
+    }
+    if (verdict.handOff !== null) {
+      expect({ raw, handOff: normalized(verdict.handOff) }).toEqual({
+        raw,
+        handOff: normalized(raw),
+      });
+    }
+    if (policy.isBridgeOrigin(raw)) {
+      // Only a bare origin, in the form a frame reports it, of an allowed frame.
+      expect({
+        raw,
+        development,
+        allowed: url !== null && bridgeAllowed(url, development),
+      }).toEqual({
+        raw,
+        development,
+        allowed: true,
+      });
+      expect(url!.href).toBe(`${url!.origin}/`);
+    }
+  }
+}
+
 function check(raw: string) {
+  checkRaw(raw);
   let href: string;
   try {
     href = new URL(raw).href;
@@ -55,9 +120,14 @@ function check(raw: string) {
     return; // Chromium would not have reported it either.
   }
   for (const development of [false, true]) {
-    const verdict = (development ? policies.development : policies.production).decideNavigation(
-      href,
-    );
+    const policy = development ? policies.development : policies.production;
+    const origin = new URL(href).origin;
+    expect({ origin, development, bridge: policy.isBridgeOrigin(origin) }).toEqual({
+      origin,
+      development,
+      bridge: bridgeAllowed(new URL(href), development),
+    });
+    const verdict = policy.decideNavigation(href);
     const want = expected(href, development);
     expect({
       href,
@@ -72,19 +142,7 @@ function check(raw: string) {
     });
     if (verdict.handOff !== null) {
       // The same address, after the policy's own normalisation (case, escapes).
-      const handed = new URL(verdict.handOff);
-      const reported = new URL(href);
-      const norm = (h: string) => {
-        try {
-          return decodeURIComponent(h).toLowerCase();
-        } catch {
-          return h.toLowerCase();
-        }
-      };
-      expect([handed.protocol, norm(handed.hostname)]).toEqual([
-        reported.protocol,
-        norm(reported.hostname),
-      ]);
+      expect(normalized(verdict.handOff)).toBe(normalized(href));
     }
     if (verdict.decision === 'proceed') {
       const trustedSet = [

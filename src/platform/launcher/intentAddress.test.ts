@@ -60,3 +60,38 @@ describe('parseIntentAddress', () => {
     expect(parseIntentAddress(text)).toEqual(expected);
   });
 });
+
+describe('parseIntentAddress refuses', () => {
+  it.each([
+    'content',
+    'javascript',
+    'data',
+    'about',
+    'FILE',
+    // Escaped or padded, a refused scheme is still refused rather than read as another.
+    'file%3A',
+    '%20file',
+  ])('the target scheme %j', (scheme) => {
+    expect(parseIntentAddress(`intent://x#Intent;scheme=${scheme};end`)).toBeNull();
+  });
+
+  it.each([
+    // A file address that merely contains an https one.
+    'file%3A%2F%2F%2Fsdcard%2Fa%23https%3A%2F%2Fx',
+    '%20https%3A%2F%2Fx',
+    'https%3A%2F%2Fx%20y',
+    'ftp%3A%2F%2Fx',
+  ])('the fallback %j, and keeps the rest', (fallback) => {
+    expect(
+      parseIntentAddress(`intent://x#Intent;scheme=foo;S.browser_fallback_url=${fallback};end`),
+    ).toEqual({ target: 'foo://x', packageName: null, fallbackUrl: null, storeUrl: null });
+  });
+
+  it.each([
+    'intent://x#Intent;scheme=foo;S.note=backend',
+    'intent://x#Intent;scheme=fooend',
+    'intent://x#Intent;scheme=foo;end;',
+  ])('%j, whose last part is not "end"', (text) => {
+    expect(parseIntentAddress(text)).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { FakeClock } from '../../test/fakes';
 import {
   createExpoScheduler,
   InvalidArgumentError,
+  kMaxFireAtMicros,
   kShowLateUntilKey,
   kPastDateMessage,
   type ChannelSettings,
@@ -122,12 +123,27 @@ describe('expo-notifications scheduler', () => {
     ['an id above the signed 32-bit range', notification(kNow + 1e9, 2 ** 31), /signed 32-bit/],
     ['an id below it', notification(kNow + 1e9, -(2 ** 31) - 1), /signed 32-bit/],
     ['a fire time beyond a Date', notification(8.64e18 + 1e6), /out of range/],
+    // The next double above the limit: at this size doubles are 1,024 apart.
+    ['a fire time just past the limit', notification(kMaxFireAtMicros + 1024), /out of range/],
+    ['a non-integer id', notification(kNow + 1e9, 1.5), /signed 32-bit/],
   ])('refuses %s before the library sees it', async (_name, refused, message) => {
     const scheduler = createExpoScheduler(new FakeClock(kNow));
     const result = scheduler.scheduleNotification(refused);
     await expect(result).rejects.toBeInstanceOf(InvalidArgumentError);
     await expect(result).rejects.toThrow(message);
     expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the largest id', notification(kNow + 1e9, 2 ** 31 - 1)],
+    ['the smallest id', notification(kNow + 1e9, -(2 ** 31))],
+    ['the latest fire time', notification(kMaxFireAtMicros)],
+  ])('accepts %s', async (_name, accepted) => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow));
+    await scheduler.scheduleNotification(accepted);
+    expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: String(accepted.id) }),
+    );
   });
 
   it.each([

@@ -73,6 +73,40 @@ describe('zone database', () => {
     expect(shown).toBe(wall);
   });
 
+  // At a change and either side of it, where an off-by-one bound or a neighbour's offset shows.
+  // The wall clock shown is the instant moved by the offset shown.
+  it.each([
+    // [zone, wall date and time asked for, expected instant, expected offset shown (s east)]
+    ['Europe/Berlin', '2025-10-26T02:00:00.000000', '2025-10-26T00:00:00.000000Z', 7200],
+    ['Europe/Berlin', '2025-10-26T02:30:00.000000', '2025-10-26T00:30:00.000000Z', 7200],
+    ['Europe/Berlin', '2025-10-26T02:59:59.999999', '2025-10-26T00:59:59.999999Z', 7200],
+    ['Europe/Berlin', '2025-10-26T03:00:00.000000', '2025-10-26T02:00:00.000000Z', 3600],
+    ['Europe/Berlin', '2025-03-30T02:30:00.000000', '2025-03-30T01:30:00.000000Z', 7200],
+    ['America/New_York', '2025-03-09T01:59:59.999999', '2025-03-09T06:59:59.999999Z', -18000],
+    ['America/New_York', '2025-03-09T02:00:00.000000', '2025-03-09T07:00:00.000000Z', -14400],
+    ['America/New_York', '2025-03-09T03:00:00.000000', '2025-03-09T07:00:00.000000Z', -14400],
+    ['America/New_York', '2025-11-02T01:00:00.000000', '2025-11-02T05:00:00.000000Z', -14400],
+    ['America/New_York', '2025-11-02T01:59:59.500000', '2025-11-02T05:59:59.500000Z', -14400],
+    ['America/New_York', '2025-11-02T02:00:00.000000', '2025-11-02T07:00:00.000000Z', -18000],
+    ['Asia/Seoul', '2025-05-01T07:30:45.123456', '2025-04-30T22:30:45.123456Z', 32400],
+  ] as const)('%s %s is %s', (zoneName, wallText, instant, offset) => {
+    const fields = (text: string) => text.split(/\D/).slice(0, 7).map(Number) as number[];
+    const [y, mo, d, h, mi, s, us] = fields(wallText);
+    const at = db.at(
+      { year: y!, month: mo!, day: d! },
+      { hour: h!, minute: mi!, second: s!, microsecond: us! },
+      db.find(zoneName),
+    );
+    const seconds = Date.parse(instant.replace(/\.\d+Z$/, 'Z')) / 1000;
+    expect(at.epochMicros).toBe(seconds * 1e6 + us!);
+    expect(at.offsetSeconds).toBe(offset);
+    const [sy, smo, sd, sh, smi, ss] = fields(new Date((seconds + offset) * 1000).toISOString());
+    expect([at.date, at.time]).toEqual([
+      { year: sy, month: smo, day: sd },
+      { hour: sh, minute: smi, second: ss, microsecond: us },
+    ]);
+  });
+
   it('makes the chosen zone local for every later reader', () => {
     const other = loaded();
     other.setLocal(other.find('America/New_York'));

@@ -175,22 +175,30 @@ function compareZone(zone: string): Mismatch[] | 'intl lacks the zone' {
     for (let m = 0; m < 12; m++) days.add(Date.UTC(y, m, 1));
   }
   const first = Date.UTC(kFirstYear, 0, 1);
-  const last = Date.UTC(kLastYear, 11, 31);
-  for (const day of [...days].sort((a, b) => a - b)) {
-    if (day < first || day > last) continue;
-    const wall = day + kWallMs;
+  const last = Date.UTC(kLastYear + 1, 0, 1);
+  const walls = [...days].map((day) => day + kWallMs);
+  // The middle of each change on the wall clock: inside the gap that skips it, or the overlap
+  // that shows it twice, where 07:30 seldom falls.
+  for (const c of theirs) walls.push(c.at + (c.before + c.after) / 2);
+  for (const wall of walls.sort((a, b) => a - b)) {
+    if (wall < first || wall >= last) continue;
     const expected = intlInstant(offsetAt, wall);
-    const d = new Date(day);
+    const d = new Date(wall);
     const oursMs =
       db.at(
         { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() },
-        { hour: 7, minute: 30, second: 0, microsecond: 0 },
+        {
+          hour: d.getUTCHours(),
+          minute: d.getUTCMinutes(),
+          second: d.getUTCSeconds(),
+          microsecond: d.getUTCMilliseconds() * 1000,
+        },
         found,
       ).epochMicros / 1000;
     if (oursMs !== expected) {
       out.push({
         zone,
-        day: d.toISOString().slice(0, 10),
+        day: d.toISOString().replace(/\.000Z$/, ' wall'),
         ours: new Date(oursMs).toISOString(),
         intl: new Date(expected).toISOString(),
       });
@@ -223,14 +231,33 @@ function releaseTransitions(data: unknown, zones: string[]): Map<string, Transit
   return out;
 }
 
-/** The tz source of Intl's release, when a package of it is installed (tzdata-<release>). */
+/**
+ * The tz source of Intl's release (the dev dependency tzdata-<release>). Without it nothing
+ * tells a release's change of rules from a fault of ours, so its absence fails the suite.
+ */
 function intlReleaseSource(): unknown {
   if (intlRelease === packRelease) return load('tzdata');
   try {
     return load(`tzdata-${intlRelease}`);
   } catch {
-    return undefined;
+    throw new Error(
+      `No tz source of Intl's release ${intlRelease}: add "tzdata-${intlRelease}" ` +
+        `(npm:tzdata at that release) to the dev dependencies`,
+    );
   }
+}
+
+/** A release's changes of offset for `zone` over the span, in the form `packChanges` gives. */
+function sourceChanges(transitions: NonNullable<Transitions>): Change[] {
+  const out: Change[] = [];
+  for (let i = 1; i < transitions.length; i++) {
+    const { at, minutes } = transitions[i]!;
+    const before = transitions[i - 1]!.minutes * 60_000;
+    if (minutes * 60_000 !== before && at > kFrom && at < kTo) {
+      out.push({ at, before, after: minutes * 60_000 });
+    }
+  }
+  return out;
 }
 
 describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => {
@@ -243,11 +270,9 @@ describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => 
     );
     if (differing.length === 0) return;
 
-    const intlSource = intlReleaseSource();
     const ours = releaseTransitions(load('tzdata'), differing);
-    const theirs = intlSource ? releaseTransitions(intlSource, differing) : undefined;
+    const theirs = releaseTransitions(intlReleaseSource(), differing);
     const releasesAgree = (zone: string) =>
-      theirs !== undefined &&
       ours.get(zone) !== undefined &&
       JSON.stringify(ours.get(zone)) === JSON.stringify(theirs.get(zone));
 
@@ -260,12 +285,22 @@ describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => 
           ? `${zone}: Intl (${intlRelease}) does not know it`
           : `${zone}: ${result.length} differences, first ${result[0]!.day} ` +
             `(pack ${packRelease} ${result[0]!.ours}, Intl ${intlRelease} ${result[0]!.intl})`;
-      if (releasesAgree(zone)) failing.push(summary);
-      else {
-        const why = theirs
-          ? `the rules differ between ${packRelease} and ${intlRelease}`
-          : `no tz source of ${intlRelease} installed to tell`;
-        reported.push(`${summary} — ${why}`);
+      if (releasesAgree(zone)) {
+        failing.push(summary);
+        continue;
+      }
+      reported.push(`${summary} — the rules differ between ${packRelease} and ${intlRelease}`);
+      // Intl cannot judge this zone: its changes are held against the pack's own release,
+      // compiled from source by zic, instead.
+      const transitions = ours.get(zone);
+      const expected = transitions ? sourceChanges(transitions).map(showChange) : [];
+      const got = packChanges(zone).map(showChange);
+      if (JSON.stringify(got) !== JSON.stringify(expected)) {
+        const i = got.findIndex((c, k) => c !== expected[k]);
+        failing.push(
+          `${zone}: pack against ${packRelease}'s source, first ${got[i] ?? 'none'} ` +
+            `for ${expected[i] ?? 'none'}`,
+        );
       }
     }
     if (reported.length) {
