@@ -14,16 +14,7 @@ find_chromium() {
   command -v chromium || command -v chromium-browser || true
 }
 
-can_install() { [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; }
-# The package lists are read once, and only when something is to be installed.
-lists_read=false
-apt_install() {
-  if [[ "$lists_read" == false ]]; then
-    apt-get update -qq
-    lists_read=true
-  fi
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
-}
+source scripts/lib/install.sh
 
 browser="$(find_chromium)"
 if [[ -z "$browser" ]] && can_install; then

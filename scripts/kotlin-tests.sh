@@ -5,19 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if ! command -v java >/dev/null; then
-  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
-    echo "Java is missing: installing Debian's openjdk-17-jdk-headless …"
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
-  else
-    cat >&2 <<'MSG'
-The Kotlin tests need a JDK (17), which is not installed.
-  Debian/Ubuntu:  sudo apt-get install openjdk-17-jdk-headless
-MSG
-    exit 1
-  fi
-fi
+source scripts/lib/install.sh
+ensure_jdk "the Kotlin tests"
 
 kotlinc=node_modules/kotlin-compiler/bin/kotlinc
 out="$(mktemp -d)"

@@ -5,24 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-has_javac() {
-  [[ -n "${JAVA_HOME:-}" && -x "$JAVA_HOME/bin/javac" ]] || command -v javac >/dev/null
-}
-
-if ! has_javac; then
-  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
-    echo "javac is missing: installing Debian's openjdk-17-jdk-headless …"
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
-  fi
-fi
-if ! has_javac; then
-  cat >&2 <<'MSG'
-The native compile check needs a JDK 17 (javac), which is not installed.
-  Debian/Ubuntu:  sudo apt-get install openjdk-17-jdk-headless
-  elsewhere:      install a JDK 17 and set JAVA_HOME
-MSG
-  exit 1
-fi
+source scripts/lib/install.sh
+ensure_jdk "the native compile check"
 
 node --test tools/native/

@@ -13,20 +13,8 @@ if [[ ! -f "$guard" ]]; then
   exit 1
 fi
 
-if ! command -v javac >/dev/null; then
-  if [[ "$(id -u)" == 0 ]] && command -v apt-get >/dev/null; then
-    echo "javac is missing: installing Debian's openjdk-17-jdk-headless …"
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
-  fi
-fi
-if ! command -v javac >/dev/null; then
-  cat >&2 <<'MSG'
-The guard's tests need a JDK (javac 17), which is not installed.
-  Debian/Ubuntu:  sudo apt-get install openjdk-17-jdk-headless
-MSG
-  exit 1
-fi
+source scripts/lib/install.sh
+ensure_jdk "the web view guard's tests"
 
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
