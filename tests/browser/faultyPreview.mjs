@@ -3,7 +3,7 @@
 //
 //   GET /__preview/fail-next?count=N  makes the next N page loads fail (0 to 10; 1 when absent)
 //   GET /__preview/redirect?to=URL    a server redirect, to this machine only
-//   GET /__preview/requests           the pages asked for so far ({ path, atMs }), as JSON
+//   GET /__preview/requests           the pages asked for so far ({ path, host, atMs }), as JSON
 import { startPreview } from '../../tools/preview/server.mjs';
 
 const kJson = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -16,7 +16,8 @@ function answer(res, status, headers, body) {
 /**
  * Starts the preview (same options as `startPreview`) with the routes above on the demo
  * origins. Resolves to the preview plus `state`: `requests`, the pages in the order asked, each
- * `{ path, atMs }`, and `failNext`, how many page loads are still to fail.
+ * `{ path, host, atMs }` (`host` as the Host header gives it), and `failNext`, how many page
+ * loads are still to fail.
  */
 export async function startFaultyPreview(options = {}) {
   const log = options.log ?? console.log;
@@ -44,7 +45,7 @@ export async function startFaultyPreview(options = {}) {
       return true;
     }
     if (!page) return false;
-    state.requests.push({ path: p, atMs: Date.now() });
+    state.requests.push({ path: p, host: req.headers.host ?? '', atMs: Date.now() });
     if (state.failNext <= 0) return false;
     state.failNext -= 1;
     log(`demo: failing the load of ${p} on purpose`);

@@ -77,8 +77,10 @@ async function openApp({
     );
   }
   const page = await context.newPage();
-  // A clock the test can move on; it runs at the normal pace until then.
+  // A clock the test can move on: it runs at the normal pace until then, or ("paused") stands
+  // still from before the app starts, so that only the test moves it.
   if (clock) await page.clock.install();
+  if (clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(preview.appUrl + query);
@@ -93,12 +95,88 @@ async function overlayOpacity(page) {
   );
 }
 
+const kMinSplashMs = 900;
+
+/**
+ * With the clock paused: moves it on in steps of 50 ms until the splash is transparent, and
+ * fails when that takes longer than `withinMs`.
+ */
+async function fadeOut(page, withinMs) {
+  for (let ms = 0; ms < withinMs; ms += 50) {
+    await page.clock.runFor(50);
+    // The style follows the animation's frames at once; React's update may trail a little.
+    if ((await overlayOpacity(page)) === 0) return;
+  }
+  assert.equal(await overlayOpacity(page), 0, `transparent within ${withinMs} ms`);
+}
+
 /** Until the splash has gone and the first page shows. */
 async function waitReady(page, site) {
   await site.locator('#events').waitFor();
+  // Polled on a timer, not on animation frames, which a paused clock holds back.
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="shell.overlay"]')).opacity === '0',
+    undefined,
+    { polling: 100 },
   );
+}
+
+/** The frame that stands in for the web view (one Frame object for all its pages). */
+function appFrame(page) {
+  return page.frames().find((f) => f.parentFrame() === page.mainFrame());
+}
+
+/**
+ * Records, in the page now in the view, the app's answers to its "may I load this?" questions,
+ * as the page receives them; read them with `answers`. A page that the view leaves takes its
+ * record with it.
+ */
+async function recordAnswers(page) {
+  await appFrame(page).evaluate(() => {
+    window.__answers = [];
+    window.addEventListener('message', (e) => {
+      if (e.data?.tag === 'cv-preview' && e.data.type === 'answer') {
+        window.__answers.push(e.data.decision);
+      }
+    });
+  });
+}
+
+/** Waits for `count` answers in the page that `recordAnswers` prepared, and returns them. */
+async function answers(page, count) {
+  const frame = appFrame(page);
+  await frame.waitForFunction((n) => window.__answers?.length >= n, count, { polling: 50 });
+  return frame.evaluate(() => window.__answers);
+}
+
+/** Posts a tickets message on the bridge from the page in the view, as the web app does. */
+async function postTickets(page, items) {
+  await appFrame(page).evaluate(
+    (text) => window.CvNative.postMessage(text),
+    JSON.stringify({ type: 'tickets', items }),
+  );
+}
+
+/**
+ * A ticket the demo site never has: once its reminder shows, every message posted before it
+ * has been dealt with.
+ */
+function checkTicket(days = 5) {
+  return {
+    orderId: 'CV-CHECK-1',
+    eventDate: seoulDate(days),
+    title: '확인용 셔틀',
+    origin: '시청역 5번 출구',
+    departAt: '10:00',
+  };
+}
+
+/** The reminders the notification service holds, earliest first, with their instants. */
+async function pendingReminders(page) {
+  const saved = await page.evaluate(() => localStorage.getItem('corvane.preview.notifications'));
+  return (JSON.parse(saved ?? 'null')?.pending ?? [])
+    .map((r) => ({ id: r.id, atMs: r.fireAt.epochMicros / 1000, body: r.body }))
+    .sort((a, b) => a.atMs - b.atMs);
 }
 
 /**
@@ -151,8 +229,7 @@ async function tabStops(page, presses) {
 }
 
 async function frameUrl(page) {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-  return frame?.url();
+  return appFrame(page)?.url();
 }
 
 /** The calendar date `days` from today in Seoul, as the demo site counts. */
@@ -161,23 +238,70 @@ function seoulDate(days) {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' }).format(d);
 }
 
+/** `zone`'s offset from UTC at `atMs`, in minutes, as Node's own time-zone data says. */
+function offsetMinutes(zone, atMs) {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(atMs)
+    .find((p) => p.type === 'timeZoneName').value;
+  const m = /^GMT(?:([+-])(\d\d):(\d\d))?$/.exec(name);
+  return m[1] ? (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+}
+
+/**
+ * 07:30 on `date` (YYYY-MM-DD) in `zone`: the instant and how the panel writes it. Computed
+ * apart from the app: 07:30 is never inside a clock change in the zones used here.
+ */
+function at0730(date, zone) {
+  const [y, mo, d] = date.split('-').map(Number);
+  const wall = Date.UTC(y, mo - 1, d, 7, 30);
+  const offset = offsetMinutes(zone, wall - offsetMinutes(zone, wall) * 60_000);
+  const abs = Math.abs(offset);
+  const hhmm = `${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+  return {
+    atMs: wall - offset * 60_000,
+    text: `${date} 07:30 (${zone}, UTC${offset < 0 ? '-' : '+'}${hhmm})`,
+  };
+}
+
 describe('the web preview', () => {
-  it('shows the splash first and fades it once the page has loaded and 900 ms have passed', async () => {
-    const { context, page, site, errors } = await openApp();
-    const start = Date.now();
+  it('keeps the splash fully up for 900 ms though the first page is ready sooner, then fades it', async () => {
+    const { context, page, site, errors } = await openApp({ clock: 'paused' });
     await byTestId(page, 'shell.overlay').waitFor();
-    assert.equal(await overlayOpacity(page), 1);
-    await page.waitForTimeout(500); // the splash's entrance; the fade cannot start before 900 ms
+    // The first page finishes while the app's clock stands still.
+    await site.locator('#events').waitFor();
+    await appFrame(page).waitForLoadState('load');
     assert.equal(await overlayOpacity(page), 1);
     await page.screenshot({ path: path.join(shots, '1-splash.png') });
-    await site.locator('#events').waitFor();
-    await waitReady(page, site);
-    assert.ok(Date.now() - start >= 900, 'the splash stays at least 900 ms');
+    await page.clock.runFor(kMinSplashMs - 1);
+    assert.equal(await overlayOpacity(page), 1, 'still fully up just before 900 ms');
+    await page.clock.runFor(1);
+    // The fade starts at 900 ms and lasts 450 ms; a little more lets its last frame through.
+    await fadeOut(page, 450 + 100);
+    await page.clock.resume();
     await site.getByText('오로라 월드투어 인 서울').waitFor();
     await page.screenshot({ path: path.join(shots, '2-loaded.png') });
     // Touches reach the page once the splash has gone.
     await site.locator('a.card').first().click();
     await site.locator('#link-kakaomap').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('keeps the splash up past 900 ms for a first page that is slow to finish', async () => {
+    let release;
+    const { context, page, site, errors } = await openApp({
+      clock: 'paused',
+      before: async (ctx) => {
+        release = await holdFirstPage(ctx);
+      },
+    });
+    await site.locator('a.card').first().waitFor({ state: 'attached' });
+    await page.clock.runFor(5000);
+    assert.equal(await overlayOpacity(page), 1, 'the first page has not finished');
+    release();
+    await appFrame(page).waitForLoadState('load');
+    // Once the page has finished, the fade follows at once: no second 900 ms.
+    await fadeOut(page, 450 + 100);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -267,10 +391,17 @@ describe('the web preview', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
     );
-    assert.deepEqual(await reminders.allTextContents(), [
-      `${seoulDate(3)} 07:30 (Asia/Seoul, UTC+09:00)`,
-      `${seoulDate(10)} 07:30 (Asia/Seoul, UTC+09:00)`,
-    ]);
+    const expected = [at0730(seoulDate(3), 'Asia/Seoul'), at0730(seoulDate(10), 'Asia/Seoul')];
+    assert.deepEqual(
+      await reminders.allTextContents(),
+      expected.map((e) => e.text),
+    );
+    // The instants the service holds, not only the fields the panel writes.
+    const first = await pendingReminders(page);
+    assert.deepEqual(
+      first.map((r) => r.atMs),
+      expected.map((e) => e.atMs),
+    );
     const bodies = await byTestId(page, 'preview.reminder.body').allTextContents();
     assert.equal(
       bodies[0],
@@ -286,10 +417,35 @@ describe('the web preview', () => {
     );
     await page.screenshot({ path: path.join(shots, '4-panel.png') });
 
-    // Posting again replaces the same reminders (same ids) rather than adding to them.
-    await site.locator('#repost').click();
-    await page.waitForTimeout(300);
+    // Posting again replaces the reminders of the same orders (same ids) rather than adding to
+    // them: first with a changed departure time, then the page's own tickets once more.
+    const changed = await appFrame(page).evaluate(() =>
+      window.Demo.tickets().map(({ orderId, eventDate, title, origin, departAt }) => ({
+        orderId,
+        eventDate,
+        title,
+        origin,
+        departAt: title === '오로라 월드투어 인 서울' ? '15:00' : departAt,
+      })),
+    );
+    await postTickets(page, changed);
+    await byTestId(page, 'preview.reminder.body').getByText('14:30', { exact: false }).waitFor({
+      state: 'detached',
+    });
+    assert.match(
+      (await byTestId(page, 'preview.reminder.body').allTextContents())[0],
+      /강남역 11번 출구 15:00 출발/,
+    );
     assert.equal(await byTestId(page, 'preview.reminder').count(), 2);
+    await site.locator('#repost').click();
+    await byTestId(page, 'preview.reminder.body')
+      .getByText('14:30 출발', { exact: false })
+      .waitFor();
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 2);
+    assert.deepEqual(
+      (await pendingReminders(page)).map(({ id, atMs }) => ({ id, atMs })),
+      first.map(({ id, atMs }) => ({ id, atMs })),
+    );
     await context.close();
   });
 
@@ -318,8 +474,12 @@ describe('the web preview', () => {
       () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
     );
     assert.deepEqual(await page.evaluate(() => window.__shown), []);
-    // Four days on, the first trip's 07:30 has come and gone.
-    await page.clock.fastForward(4 * 86_400_000);
+    // A minute before the first trip's 07:30 nothing shows; two minutes on, it has shown.
+    const due = at0730(seoulDate(3), 'Asia/Seoul').atMs;
+    await page.clock.fastForward(due - (await page.evaluate(() => Date.now())) - 60_000);
+    assert.deepEqual(await page.evaluate(() => window.__shown), []);
+    assert.equal(await byTestId(page, 'preview.delivered').count(), 0);
+    await page.clock.fastForward(2 * 60_000);
     await byTestId(page, 'preview.delivered').first().waitFor();
     assert.deepEqual(await page.evaluate(() => window.__shown), [
       '🚌 오늘 셔틀 타는 날! | 오로라 월드투어 인 서울 — 강남역 11번 출구 14:30 출발. 앱에서 탑승 체크인을 준비하세요.',
@@ -341,10 +501,15 @@ describe('the web preview', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="preview.reminder"]').length === 2,
     );
-    const times = await byTestId(page, 'preview.reminder.time').allTextContents();
-    assert.ok(
-      times.every((t) => / 07:30 \(America\/New_York, UTC-0[45]:00\)$/.test(t)),
-      times.join('\n'),
+    // The demo site's dates are Seoul's (the browser's zone); the offset is New York's on each.
+    const expected = [3, 10].map((days) => at0730(seoulDate(days), 'America/New_York'));
+    assert.deepEqual(
+      await byTestId(page, 'preview.reminder.time').allTextContents(),
+      expected.map((e) => e.text),
+    );
+    assert.deepEqual(
+      (await pendingReminders(page)).map((r) => r.atMs),
+      expected.map((e) => e.atMs),
     );
     await context.close();
   });
@@ -367,10 +532,14 @@ describe('the web preview', () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
     await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').waitFor();
+    await recordAnswers(page);
     await site.locator('#link-kakaomap').click();
     await byTestId(page, 'preview.handoff')
       .getByText('kakaomap://look?p=37.4979,127.0276')
       .waitFor();
+    // The app said no to loading it (the frame, as a web view, would show an error page).
+    assert.deepEqual(await answers(page, 1), ['cancel']);
     // Said beside the phone too, as the panel may be out of view; never on the app's screen.
     await byTestId(page, 'preview.latest').getByText('kakaomap: 주소를 다른 앱에 넘김').waitFor();
     assert.equal(await byTestId(page, 'preview.screen').getByText('다른 앱에').count(), 0);
@@ -394,7 +563,7 @@ describe('the web preview', () => {
     await context.close();
   });
 
-  it('keeps the trusted sign-in page in the view and hands the app schemes off', async () => {
+  it('hands the app schemes off and refuses javascript:', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
     await site.locator('a.card').first().click();
@@ -417,36 +586,89 @@ describe('the web preview', () => {
     await byTestId(page, 'preview.handoff').getByText('intent://look?').waitFor();
     await page.bringToFront();
     await page.screenshot({ path: path.join(shots, '7-handoffs.png') });
-    // javascript: is neither loaded nor handed off: it is listed as refused.
+    // javascript: is neither loaded nor handed off: it is listed as refused. Allowed, the frame
+    // would run it, as a web view does, and the page's title would change.
     const before = await byTestId(page, 'preview.handoff').count();
     assert.equal(await byTestId(page, 'preview.refused').count(), 0);
+    await recordAnswers(page);
     await site.locator('#link-javascript').click();
     await byTestId(page, 'preview.refused').getByText('javascript:').waitFor();
     await byTestId(page, 'preview.latest').getByText('열지 않은 주소: javascript:').waitFor();
+    assert.deepEqual(await answers(page, 1), ['cancel']);
     assert.equal(await byTestId(page, 'preview.handoff').count(), before);
     assert.equal(await byTestId(page, 'preview.refused').count(), 1);
     assert.notEqual(await site.locator('title').textContent(), 'javascript');
+    await context.close();
+  });
 
-    await site.locator('#link-signin').click();
+  it('keeps a sign-in page of a trusted domain in the view and hands look-alikes to the browser', async () => {
+    const { context, page, site } = await openApp();
+    // Kakao's sign-in host (under a trusted suffix) and two that only look like it, served
+    // here with the demo's sign-in page.
+    const signIn = 'https://kauth.kakao.com/signin.html?from=corvane';
+    const lookAlikes = [
+      'https://kauth.kakao.com.evil.example/signin.html',
+      'https://notkakao.com/',
+    ];
+    for (const host of ['kauth.kakao.com', 'kauth.kakao.com.evil.example', 'notkakao.com']) {
+      await context.route(`https://${host}/**`, async (route) => {
+        const { pathname } = new URL(route.request().url());
+        const response = await route.fetch({ url: `${preview.demoUrl}${pathname}` });
+        await route.fulfill({ response });
+      });
+    }
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    const link = site.locator('#link-signin');
+    for (const uri of lookAlikes) {
+      await link.evaluate((a, href) => (a.href = href), uri);
+      const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+      await tab.waitForLoadState();
+      assert.equal(tab.url(), uri);
+      await tab.close();
+      await byTestId(page, 'preview.handoff').getByText(uri).waitFor();
+    }
+    assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
+
+    await link.evaluate((a, href) => (a.href = href), signIn);
+    await link.click();
     await site.getByRole('heading', { name: '카카오계정으로 로그인' }).waitFor();
-    assert.equal(await frameUrl(page), preview.signInUrl);
-    await site.locator('#back-to-site').click();
-    await site.getByRole('heading', { name: '내 티켓' }).waitFor();
+    assert.equal(await frameUrl(page), signIn);
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#link-kakaomap').waitFor();
     await context.close();
   });
 
   it('answers 내 위치 from the location permission', async () => {
-    const { context, page, site } = await openApp();
+    // Counts, in every page, the calls that reach the browser's own geolocation: in the frame
+    // only an app that allowed the prompt lets one through. Without the app's permission the
+    // browser would refuse it too, with the same message to the page.
+    const countLocationCalls = (ctx) =>
+      ctx.addInitScript(() => {
+        const real = Geolocation.prototype.getCurrentPosition;
+        window.__locationCalls = 0;
+        Geolocation.prototype.getCurrentPosition = function (...args) {
+          window.__locationCalls += 1;
+          return real.apply(this, args);
+        };
+      });
+    const { context, page, site } = await openApp({ before: countLocationCalls });
     await waitReady(page, site);
     await site.locator('#locate').click();
     await site.getByText('현재 위치: 37.4979, 127.0276').waitFor();
     await byTestId(page, 'preview.location').getByText('허용됨').waitFor();
+    assert.equal(await appFrame(page).evaluate(() => window.__locationCalls), 1);
     await context.close();
 
-    const refused = await openApp({ grantLocation: false });
+    const refused = await openApp({ grantLocation: false, before: countLocationCalls });
     await waitReady(refused.page, refused.site);
     await refused.site.locator('#locate').click();
     await refused.site.getByText('위치 권한이 없어').waitFor();
+    assert.equal(
+      await appFrame(refused.page).evaluate(() => window.__locationCalls),
+      0,
+      'the app said no',
+    );
     // The frame keeps the first answer per origin: the panel says why a later grant does not help.
     await byTestId(refused.page, 'preview.locationNote')
       .getByText('처음 받은 답을 앱이 새로 시작할 때까지')
@@ -490,12 +712,30 @@ describe('the web preview', () => {
     // 127.0.0.1 is not one of the local hosts a development build trusts.
     const demoPort = new URL(preview.demoUrl).port;
     const to = `http://127.0.0.1:${demoPort}/tickets.html`;
-    await page.frames()[1].evaluate((href) => {
+    const event = /^http:\/\/localhost:\d+\/event\.html\?id=aurora-seoul$/;
+    const inFrame = (match) =>
+      page.waitForEvent('framenavigated', {
+        predicate: (f) => f === appFrame(page) && match(f.url()),
+      });
+    const redirected = inFrame((url) => url === to);
+    await appFrame(page).evaluate((href) => {
       location.href = `/__preview/redirect?to=${encodeURIComponent(href)}`;
     }, to);
-    await page.waitForTimeout(1500);
-    assert.match(await frameUrl(page), /^http:\/\/localhost:\d+\/event\.html\?id=aurora-seoul$/);
-    assert.equal(await byTestId(page, 'preview.reminder').count(), 0, 'its tickets were not taken');
+    // The redirect happened: the page it led to was served and shown, then left.
+    await redirected;
+    assert.ok(
+      preview.state.requests.some(
+        (r) => r.path === '/tickets.html' && r.host === `127.0.0.1:${demoPort}`,
+      ),
+    );
+    await inFrame((url) => event.test(url));
+    await site.locator('#link-kakaomap').waitFor();
+    // Its tickets were not taken: a ticket posted after them is the only reminder.
+    await postTickets(page, [checkTicket()]);
+    await byTestId(page, 'preview.reminder.body')
+      .getByText('확인용 셔틀', { exact: false })
+      .waitFor();
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 1, 'its tickets were not taken');
     await context.close();
   });
 
@@ -503,7 +743,7 @@ describe('the web preview', () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
     // A frame nested in the demo page (same origin, another window) forges a tickets message.
-    const forged = await page.frames()[1].evaluate(() => {
+    const forged = await appFrame(page).evaluate(() => {
       const text = JSON.stringify({ type: 'tickets', items: window.Demo.tickets() });
       const message = { tag: 'cv-preview', type: 'message', channel: 'CvNative', text };
       const nested = document.createElement('iframe');
@@ -518,8 +758,12 @@ describe('the web preview', () => {
       });
     });
     assert.equal(forged, 'undefined', 'no channel in a nested frame');
-    await page.waitForTimeout(500);
-    assert.equal(await byTestId(page, 'preview.reminder').count(), 0);
+    // Dealt with before the app's own page posts this one, which stays the only reminder.
+    await postTickets(page, [checkTicket()]);
+    await byTestId(page, 'preview.reminder.body')
+      .getByText('확인용 셔틀', { exact: false })
+      .waitFor();
+    assert.equal(await byTestId(page, 'preview.reminder').count(), 1);
     await context.close();
 
     // Outside the app the demo site has no channel at all.
@@ -556,7 +800,7 @@ describe('the web preview', () => {
     const failNext = async (count) =>
       (await fetch(`${preview.demoUrl}/__preview/fail-next?count=${count}`)).text();
     const openEvent = () =>
-      page.frames()[1].evaluate(() => {
+      appFrame(page).evaluate(() => {
         location.href = '/event.html?id=starlight-busan';
       });
 

@@ -52,6 +52,35 @@
     how();
   }
 
+  /**
+   * Loads an address the app allowed, as the web view would: a web page as asked, a
+   * "javascript:" address run in this page, and for any other scheme, which no web view can
+   * load, its error page in place of this one.
+   */
+  function loadAllowed(url, history) {
+    let scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+    scheme = scheme ? scheme[1].toLowerCase() : '';
+    if (scheme === 'http' || scheme === 'https') {
+      reissue(url, function () {
+        if (nav) nav.navigate(url, { history: history || 'auto' });
+        else location.assign(url);
+      });
+    } else if (scheme === 'javascript') {
+      location.assign(url);
+    } else {
+      let page = new URL(
+        'data:text/html;charset=utf-8,' +
+          encodeURIComponent(
+            '<!doctype html><title>웹페이지를 사용할 수 없음</title>' +
+              '<p>net::ERR_UNKNOWN_URL_SCHEME</p>',
+          ),
+      ).href;
+      reissue(page, function () {
+        location.assign(page);
+      });
+    }
+  }
+
   let lastForm = null;
   document.addEventListener(
     'submit',
@@ -102,11 +131,7 @@
       if (isWebUrl(url) && !otherWindow) return;
       e.preventDefault();
       ask(url.href, function () {
-        if (!isWebUrl(url)) return;
-        reissue(url.href, function () {
-          if (nav) nav.navigate(url.href);
-          else location.assign(url.href);
-        });
+        loadAllowed(url.href);
       });
     },
     true,
@@ -116,10 +141,7 @@
     if (url === undefined || url === '') return null;
     let abs = new URL(String(url), location.href).href;
     ask(abs, function () {
-      reissue(abs, function () {
-        if (nav) nav.navigate(abs);
-        else location.assign(abs);
-      });
+      loadAllowed(abs);
     });
     return null;
   };
@@ -141,10 +163,13 @@
       ask(
         url,
         function () {
-          reissue(url, function () {
-            if (form) form.submit();
-            else nav.navigate(url, { history: replace ? 'replace' : 'auto' });
-          });
+          if (form) {
+            reissue(url, function () {
+              form.submit();
+            });
+          } else {
+            loadAllowed(url, replace ? 'replace' : 'auto');
+          }
         },
         replace,
       );
