@@ -127,26 +127,38 @@ function appFrame(page) {
 }
 
 /**
- * Records, in the page now in the view, the app's answers to its "may I load this?" questions,
- * as the page receives them; read them with `answers`. A page that the view leaves takes its
- * record with it.
+ * Records the app's answers to the "may I load this?" questions of the page now in the view, as
+ * that page receives them; read them with `answers`. The record is kept in the site's session
+ * storage, so it outlasts the page when an allowed address replaces it.
  */
 async function recordAnswers(page) {
   await appFrame(page).evaluate(() => {
-    window.__answers = [];
+    const key = 'cv.test.answers';
+    sessionStorage.setItem(key, '[]');
     window.addEventListener('message', (e) => {
-      if (e.data?.tag === 'cv-preview' && e.data.type === 'answer') {
-        window.__answers.push(e.data.decision);
-      }
+      if (e.data?.tag !== 'cv-preview' || e.data.type !== 'answer') return;
+      sessionStorage.setItem(
+        key,
+        JSON.stringify([...JSON.parse(sessionStorage.getItem(key)), e.data.decision]),
+      );
     });
   });
 }
 
-/** Waits for `count` answers in the page that `recordAnswers` prepared, and returns them. */
+/** Waits for `count` answers in the record that `recordAnswers` began, and returns them. */
 async function answers(page, count) {
   const frame = appFrame(page);
-  await frame.waitForFunction((n) => window.__answers?.length >= n, count, { polling: 50 });
-  return frame.evaluate(() => window.__answers);
+  try {
+    await frame.waitForFunction(
+      (n) => JSON.parse(sessionStorage.getItem('cv.test.answers') ?? '[]').length >= n,
+      count,
+      { polling: 50, timeout: 10_000 },
+    );
+  } catch (error) {
+    // A page of another origin (an error page) has no access to the site's record.
+    throw new Error(`no answer recorded; the view shows ${frame.url()}`, { cause: error });
+  }
+  return frame.evaluate(() => JSON.parse(sessionStorage.getItem('cv.test.answers')));
 }
 
 /** Posts a tickets message on the bridge from the page in the view, as the web app does. */
