@@ -564,12 +564,15 @@ describe('the web preview', () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
     await site.locator('a.card').first().click();
+    await site.locator('#link-external').waitFor();
+    await recordAnswers(page);
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
       site.locator('#link-external').click(),
     ]);
     await tab.waitForLoadState();
     assert.equal(tab.url(), 'https://example.com/concert-guide');
+    assert.deepEqual(await answers(page, 1), ['cancel']);
     assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
     await byTestId(page, 'preview.handoff').getByText('새 탭에서 열림').waitFor();
     await context.close();
@@ -632,6 +635,8 @@ describe('the web preview', () => {
     await waitReady(page, site);
     await site.locator('a.card').first().click();
     const link = site.locator('#link-signin');
+    await link.waitFor();
+    await recordAnswers(page);
     for (const uri of lookAlikes) {
       await link.evaluate((a, href) => (a.href = href), uri);
       const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
@@ -640,6 +645,7 @@ describe('the web preview', () => {
       await tab.close();
       await byTestId(page, 'preview.handoff').getByText(uri).waitFor();
     }
+    assert.deepEqual(await answers(page, 2), ['cancel', 'cancel']);
     assert.match(await frameUrl(page), /\/event\.html\?id=aurora-seoul$/);
 
     await link.evaluate((a, href) => (a.href = href), signIn);
