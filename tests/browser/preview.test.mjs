@@ -95,7 +95,9 @@ async function overlayOpacity(page) {
   );
 }
 
+// The splash's timing, as a user sees it.
 const kMinSplashMs = 900;
+const kSplashFadeMs = 450;
 
 /**
  * With the clock paused: moves it on in steps of 50 ms until the splash is transparent, and
@@ -126,14 +128,15 @@ function appFrame(page) {
   return page.frames().find((f) => f.parentFrame() === page.mainFrame());
 }
 
+const kAnswersKey = 'cv.test.answers';
+
 /**
  * Records the app's answers to the "may I load this?" questions of the page now in the view, as
  * that page receives them; read them with `answers`. The record is kept in the site's session
  * storage, so it outlasts the page when an allowed address replaces it.
  */
 async function recordAnswers(page) {
-  await appFrame(page).evaluate(() => {
-    const key = 'cv.test.answers';
+  await appFrame(page).evaluate((key) => {
     sessionStorage.setItem(key, '[]');
     window.addEventListener('message', (e) => {
       if (e.data?.tag !== 'cv-preview' || e.data.type !== 'answer') return;
@@ -142,7 +145,7 @@ async function recordAnswers(page) {
         JSON.stringify([...JSON.parse(sessionStorage.getItem(key)), e.data.decision]),
       );
     });
-  });
+  }, kAnswersKey);
 }
 
 /** Waits for `count` answers in the record that `recordAnswers` began, and returns them. */
@@ -150,15 +153,15 @@ async function answers(page, count) {
   const frame = appFrame(page);
   try {
     await frame.waitForFunction(
-      (n) => JSON.parse(sessionStorage.getItem('cv.test.answers') ?? '[]').length >= n,
-      count,
+      ([key, n]) => JSON.parse(sessionStorage.getItem(key) ?? '[]').length >= n,
+      [kAnswersKey, count],
       { polling: 50, timeout: 10_000 },
     );
   } catch (error) {
     // A page of another origin (an error page) has no access to the site's record.
     throw new Error(`no answer recorded; the view shows ${frame.url()}`, { cause: error });
   }
-  return frame.evaluate(() => JSON.parse(sessionStorage.getItem('cv.test.answers')));
+  return frame.evaluate((key) => JSON.parse(sessionStorage.getItem(key)), kAnswersKey);
 }
 
 /** Posts a tickets message on the bridge from the page in the view, as the web app does. */
@@ -170,24 +173,29 @@ async function postTickets(page, items) {
 }
 
 /**
- * A ticket the demo site never has: once its reminder shows, every message posted before it
- * has been dealt with.
+ * Posts a ticket the demo site never has and waits for its reminder: by then every message
+ * posted before it has been dealt with.
  */
-function checkTicket(days = 5) {
-  return {
-    orderId: 'CV-CHECK-1',
-    eventDate: seoulDate(days),
-    title: '확인용 셔틀',
-    origin: '시청역 5번 출구',
-    departAt: '10:00',
-  };
+async function postCheckTicket(page) {
+  await postTickets(page, [
+    {
+      orderId: 'CV-CHECK-1',
+      eventDate: seoulDate(5),
+      title: '확인용 셔틀',
+      origin: '시청역 5번 출구',
+      departAt: '10:00',
+    },
+  ]);
+  await byTestId(page, 'preview.reminder.body')
+    .getByText('확인용 셔틀', { exact: false })
+    .waitFor();
 }
 
-/** The reminders the notification service holds, earliest first, with their instants. */
+/** The reminders the notification service holds (id and instant), earliest first. */
 async function pendingReminders(page) {
   const saved = await page.evaluate(() => localStorage.getItem('corvane.preview.notifications'));
   return (JSON.parse(saved ?? 'null')?.pending ?? [])
-    .map((r) => ({ id: r.id, atMs: r.fireAt.epochMicros / 1000, body: r.body }))
+    .map((r) => ({ id: r.id, atMs: r.fireAt.epochMicros / 1000 }))
     .sort((a, b) => a.atMs - b.atMs);
 }
 
@@ -288,7 +296,7 @@ describe('the web preview', () => {
     assert.equal(await overlayOpacity(page), 1, 'still fully up just before 900 ms');
     await page.clock.runFor(1);
     // The fade starts at 900 ms and lasts 450 ms; a little more lets its last frame through.
-    await fadeOut(page, 450 + 100);
+    await fadeOut(page, kSplashFadeMs + 100);
     await page.clock.resume();
     await site.getByText('오로라 월드투어 인 서울').waitFor();
     await page.screenshot({ path: path.join(shots, '2-loaded.png') });
@@ -313,7 +321,7 @@ describe('the web preview', () => {
     release();
     await appFrame(page).waitForLoadState('load');
     // Once the page has finished, the fade follows at once: no second 900 ms.
-    await fadeOut(page, 450 + 100);
+    await fadeOut(page, kSplashFadeMs + 100);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -454,10 +462,7 @@ describe('the web preview', () => {
       .getByText('14:30 출발', { exact: false })
       .waitFor();
     assert.equal(await byTestId(page, 'preview.reminder').count(), 2);
-    assert.deepEqual(
-      (await pendingReminders(page)).map(({ id, atMs }) => ({ id, atMs })),
-      first.map(({ id, atMs }) => ({ id, atMs })),
-    );
+    assert.deepEqual(await pendingReminders(page), first);
     await context.close();
   });
 
@@ -625,8 +630,8 @@ describe('the web preview', () => {
       'https://kauth.kakao.com.evil.example/signin.html',
       'https://notkakao.com/',
     ];
-    for (const host of ['kauth.kakao.com', 'kauth.kakao.com.evil.example', 'notkakao.com']) {
-      await context.route(`https://${host}/**`, async (route) => {
+    for (const { origin } of [signIn, ...lookAlikes].map((u) => new URL(u))) {
+      await context.route(`${origin}/**`, async (route) => {
         const { pathname } = new URL(route.request().url());
         const response = await route.fetch({ url: `${preview.demoUrl}${pathname}` });
         await route.fulfill({ response });
@@ -749,10 +754,7 @@ describe('the web preview', () => {
     await inFrame((url) => event.test(url));
     await site.locator('#link-kakaomap').waitFor();
     // Its tickets were not taken: a ticket posted after them is the only reminder.
-    await postTickets(page, [checkTicket()]);
-    await byTestId(page, 'preview.reminder.body')
-      .getByText('확인용 셔틀', { exact: false })
-      .waitFor();
+    await postCheckTicket(page);
     assert.equal(await byTestId(page, 'preview.reminder').count(), 1, 'its tickets were not taken');
     await context.close();
   });
@@ -777,10 +779,7 @@ describe('the web preview', () => {
     });
     assert.equal(forged, 'undefined', 'no channel in a nested frame');
     // Dealt with before the app's own page posts this one, which stays the only reminder.
-    await postTickets(page, [checkTicket()]);
-    await byTestId(page, 'preview.reminder.body')
-      .getByText('확인용 셔틀', { exact: false })
-      .waitFor();
+    await postCheckTicket(page);
     assert.equal(await byTestId(page, 'preview.reminder').count(), 1);
     await context.close();
 

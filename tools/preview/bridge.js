@@ -52,31 +52,32 @@
     how();
   }
 
+  // What the web view shows for an address of a scheme it cannot load (as the navigate event
+  // spells it, so that its own navigation is let through).
+  let ERROR_PAGE = new URL(
+    'data:text/html;charset=utf-8,' +
+      encodeURIComponent(
+        '<!doctype html><title>웹페이지를 사용할 수 없음</title><p>net::ERR_UNKNOWN_URL_SCHEME</p>',
+      ),
+  ).href;
+
   /**
-   * Loads an address the app allowed, as the web view would: a web page as asked, a
-   * "javascript:" address run in this page, and for any other scheme, which no web view can
-   * load, its error page in place of this one.
+   * Loads an address (absolute) the app allowed, as the web view would: a web page as asked, a
+   * "javascript:" address run in this page, and for any other scheme its error page in place of
+   * this one.
    */
   function loadAllowed(url, history) {
-    let scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-    scheme = scheme ? scheme[1].toLowerCase() : '';
-    if (scheme === 'http' || scheme === 'https') {
+    let parsed = new URL(url);
+    if (isWebUrl(parsed)) {
       reissue(url, function () {
         if (nav) nav.navigate(url, { history: history || 'auto' });
         else location.assign(url);
       });
-    } else if (scheme === 'javascript') {
+    } else if (parsed.protocol === 'javascript:') {
       location.assign(url);
     } else {
-      let page = new URL(
-        'data:text/html;charset=utf-8,' +
-          encodeURIComponent(
-            '<!doctype html><title>웹페이지를 사용할 수 없음</title>' +
-              '<p>net::ERR_UNKNOWN_URL_SCHEME</p>',
-          ),
-      ).href;
-      reissue(page, function () {
-        location.assign(page);
+      reissue(ERROR_PAGE, function () {
+        location.assign(ERROR_PAGE);
       });
     }
   }
