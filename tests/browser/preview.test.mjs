@@ -291,9 +291,10 @@ describe('the web preview', () => {
     await site.locator('#events').waitFor();
     await appFrame(page).waitForLoadState('load');
     assert.equal(await overlayOpacity(page), 1);
-    await page.screenshot({ path: path.join(shots, '1-splash.png') });
     await page.clock.runFor(kMinSplashMs - 1);
     assert.equal(await overlayOpacity(page), 1, 'still fully up just before 900 ms');
+    // The splash as a user sees it: its entrance is over by now.
+    await page.screenshot({ path: path.join(shots, '1-splash.png') });
     await page.clock.runFor(1);
     // The fade starts at 900 ms and lasts 450 ms; a little more lets its last frame through.
     await fadeOut(page, kSplashFadeMs + 100);
