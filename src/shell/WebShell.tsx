@@ -11,6 +11,7 @@ import { argbToCss } from '../lib/color';
 import { kBrandColor, kPageBackground } from '../ui/theme';
 import {
   kBridgeMaxLength,
+  kRefusedGeolocation,
   type BridgeMessage,
   type GeolocationAnswer,
   type GeolocationPrompt,
@@ -45,9 +46,6 @@ export async function answerGeolocationPrompt(
     return { allow: false, retain: true };
   }
 }
-
-/** The answer for an origin the view may not show: no, and nothing kept for it. */
-const kRefusedPrompt: GeolocationAnswer = Object.freeze({ allow: false, retain: false });
 
 /** All of the shell's state; created once, on first attach, and kept for the process's life. */
 export class _WebShellState {
@@ -89,7 +87,7 @@ export class _WebShellState {
       // A page of an origin the view would not show gets no position and no question.
       this.policy.mayLoad(prompt.origin)
         ? answerGeolocationPrompt(prompt, this.services.permissions)
-        : Promise.resolve(kRefusedPrompt),
+        : Promise.resolve(kRefusedGeolocation),
     );
   }
 

@@ -16,6 +16,7 @@ import { argbToCss } from '../../lib/color';
 import { bridgeShim, readBridgeEnvelope } from './bridge';
 import {
   kBridgeMaxLength,
+  kRefusedGeolocation,
   type BridgeMessage,
   type GeolocationAnswer,
   type GeolocationPrompt,
@@ -27,9 +28,6 @@ import {
 } from './types';
 
 export type * from './types';
-
-/** The answer to a prompt nobody answers: a page must never wait for one. */
-const kRefused: GeolocationAnswer = Object.freeze({ allow: false, retain: false });
 
 /**
  * Collects what the operations set; the surface renders react-native-webview from it. Every
@@ -134,7 +132,10 @@ class NativeController implements WebViewController {
   onGeolocationPrompt = (e: WebViewGeolocationPromptEvent) => {
     const { origin } = e.nativeEvent;
     const ask = this.geolocation;
-    const answer = ask ? ask({ origin }).catch(() => kRefused) : Promise.resolve(kRefused);
+    // A page must never wait for an answer that does not come.
+    const answer = ask
+      ? ask({ origin }).catch(() => kRefusedGeolocation)
+      : Promise.resolve(kRefusedGeolocation);
     void answer.then(({ allow, retain }) => this.view?.answerGeolocation?.(origin, allow, retain));
   };
 

@@ -18,6 +18,12 @@ export interface GeolocationAnswer {
   readonly retain: boolean;
 }
 
+/** No position, and nothing kept for the origin: for a prompt that gets no other answer. */
+export const kRefusedGeolocation: GeolocationAnswer = Object.freeze({
+  allow: false,
+  retain: false,
+});
+
 export interface PageCallbacks {
   /** Load progress of the current page, integer percent 0–100. */
   progressChanged(percent: number): void;
