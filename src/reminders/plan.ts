@@ -59,12 +59,12 @@ function planItem(element: unknown, zone: Zone, zones: WallClockConverter): Item
 
 type NumberTexts = ReturnType<typeof numberTexts>;
 
-/** The text form of one body field; `at` finds the message's own text of a number. */
-function bodyText(ticket: JsonObject, key: string, at: () => NumberTexts, index: number): string {
+/** The text form of one body field; `texts` has the message's own text of a number. */
+function bodyText(ticket: JsonObject, key: string, texts: NumberTexts, index: number): string {
   const value = member(ticket, key);
   // Only an integer a double cannot hold sends us back to the message's text.
   return isUnsafeInteger(value)
-    ? exactIntegerText(value, at().numberText(['items', index, key]))
+    ? exactIntegerText(value, texts.numberText(['items', index, key]))
     : jsonTextForm(value);
 }
 
@@ -72,15 +72,15 @@ function buildRequest(
   ticket: JsonObject,
   orderId: string,
   fireAt: ZonedDateTime,
-  at: () => NumberTexts,
+  texts: NumberTexts,
   index: number,
 ): ReminderRequest {
   const body =
-    bodyText(ticket, 'title', at, index) +
+    bodyText(ticket, 'title', texts, index) +
     ' \u2014 ' +
-    bodyText(ticket, 'origin', at, index) +
+    bodyText(ticket, 'origin', texts, index) +
     ' ' +
-    bodyText(ticket, 'departAt', at, index) +
+    bodyText(ticket, 'departAt', texts, index) +
     ' 출발. 앱에서 탑승 체크인을 준비하세요.';
   // Android notification ids are signed 32-bit; dropping the sign bit keeps them non-negative.
   return { id: textHash(orderId) & 0x7fffffff, title: kReminderTitle, body, fireAt };
@@ -100,15 +100,15 @@ export function* ticketRequests(
 ): Generator<ReminderRequest, void, void> {
   const items = ticketItems(messageText);
   if (!items) return;
-  let texts: NumberTexts | undefined;
-  const at = () => (texts ??= numberTexts(messageText));
+  // Read again only when a number asks for it.
+  const texts = numberTexts(messageText);
   for (let index = 0; index < items.length; index++) {
     const step = planItem(items[index], zone, zones);
     if (step.kind === 'end') return;
     if (step.kind === 'skip') continue;
     // Strictly earlier only: a fire time equal to now is handed to the service.
     if (step.fireAt.epochMicros < now()) continue;
-    yield buildRequest(step.ticket, step.orderId, step.fireAt, at, index);
+    yield buildRequest(step.ticket, step.orderId, step.fireAt, texts, index);
   }
 }
 
