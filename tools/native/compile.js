@@ -78,6 +78,24 @@ function run(command, args, cwd) {
   });
 }
 
+/** "android/webkit/WebView.java" and ".kt" name the same class. */
+function classKey(relative) {
+  return relative.replace(/\.(java|kt)$/, '');
+}
+
+/**
+ * Runs a main class on the classes of a kept compile.
+ * @param {string[]} classpath @param {string} mainClass @param {string[]} [args]
+ * @returns {Promise<{ status: number | null, output: string }>}
+ */
+function runJava(classpath, mainClass, args = [], cwd = kRoot) {
+  return run(
+    findJavaTool('java'),
+    ['-ea', '-cp', classpath.join(path.delimiter), mainClass, ...args],
+    cwd,
+  );
+}
+
 /** Long argument lists go through an @file, which both compilers read. */
 function argFile(dir, name, args) {
   const file = path.join(dir, name);
@@ -86,34 +104,58 @@ function argFile(dir, name, args) {
 }
 
 /**
- * @param {{ root?: string, swap?: Record<string, string>, keep?: boolean }} [options]
+ * @param {{ root?: string, swap?: Record<string, string>, keep?: boolean, fakes?: string[],
+ *   extra?: string[], roots?: string[] }} [options]
  *   swap: source file → file compiled in its place (same base name), for the fault fixtures
- * @returns {Promise<{ ok: boolean, stage: string, output: string, files: number, ms: number, dir: string }>}
+ *   fakes: folders of working stand-ins (the behaviour tests' recording fakes); a fake's file
+ *     takes the place of the stub at the same relative path, earlier folders first
+ *   extra: further files compiled with the sources (the behaviour tests themselves)
+ *   roots: further source roots, compiled in the same way as the project's own
+ * @returns {Promise<{ ok: boolean, stage: string, output: string, files: number, ms: number, dir: string, classpath: string[] }>}
  */
-async function compileNative({ root = kRoot, swap = {}, keep = false } = {}) {
+async function compileNative({
+  root = kRoot,
+  swap = {},
+  keep = false,
+  fakes = [],
+  extra = [],
+  roots = [],
+} = {}) {
   const started = Date.now();
-  const sources = sourceRoots(root).flatMap(sourceFiles);
+  const sources = [...sourceRoots(root), ...roots].flatMap(sourceFiles);
   for (const original of Object.keys(swap)) {
     if (!sources.includes(original)) {
       throw new Error(`--swap: ${original} is not one of the compiled sources`);
     }
   }
-  const projectFiles = sources.map((f) => swap[f] ?? f);
+  const projectFiles = [...sources.map((f) => swap[f] ?? f), ...extra];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-'));
   try {
-    const result = await compileIn(dir, root, projectFiles);
+    const result = await compileIn(dir, root, projectFiles, fakes);
     // The generated files go with the folder: say what they are rather than where they were.
     const output = keep
       ? result.output
       : result.output.replaceAll(path.join(dir, 'generated') + path.sep, '(generated) ');
-    return { ...result, output, files: projectFiles.length, ms: Date.now() - started, dir };
+    const classpath = [
+      path.join(dir, 'java-classes'),
+      path.join(dir, 'kotlin-classes'),
+      path.join(kKotlinHome, 'lib', 'kotlin-stdlib.jar'),
+    ];
+    return {
+      ...result,
+      output,
+      files: projectFiles.length,
+      ms: Date.now() - started,
+      dir,
+      classpath,
+    };
   } finally {
     if (!keep) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
 /** @returns {Promise<{ ok: boolean, stage: string, output: string }>} */
-async function compileIn(dir, root, projectFiles) {
+async function compileIn(dir, root, projectFiles, fakes = []) {
   const patchProblems = checkPatchesApplied(root);
   if (patchProblems.length > 0) {
     return { ok: false, stage: 'patches', output: patchProblems.join('\n') };
@@ -125,7 +167,18 @@ async function compileIn(dir, root, projectFiles) {
   const generated = path.join(dir, 'generated');
   await generateStubs(root, generated);
 
-  const all = [...projectFiles, ...sourceFiles(kStubs), ...sourceFiles(generated)];
+  // A fake stands in for the stub (or generated stub) of the same class.
+  const faked = new Map();
+  for (const folder of [...fakes].reverse()) {
+    for (const f of sourceFiles(folder)) faked.set(classKey(path.relative(folder, f)), f);
+  }
+  const unfaked = (base) => (f) => !faked.has(classKey(path.relative(base, f)));
+  const all = [
+    ...projectFiles,
+    ...faked.values(),
+    ...sourceFiles(kStubs).filter(unfaked(kStubs)),
+    ...sourceFiles(generated).filter(unfaked(generated)),
+  ];
   const kotlin = all.filter((f) => f.endsWith('.kt'));
   const java = all.filter((f) => f.endsWith('.java'));
   const kotlinOut = path.join(dir, 'kotlin-classes');
@@ -184,7 +237,7 @@ async function compileIn(dir, root, projectFiles) {
   return { ok: true, stage: 'done', output: `${kotlinc.output}${javac.output}` };
 }
 
-module.exports = { compileNative };
+module.exports = { compileNative, runJava, sourceFiles };
 
 if (require.main === module) {
   const argv = process.argv.slice(2);
