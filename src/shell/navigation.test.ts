@@ -5,9 +5,10 @@ import {
   type NavigationSettings,
   type NavVerdict,
 } from './navigation';
-import { parseUri } from './uri';
+import { kMaxUrlLength, parseUri } from './uri';
 
-// The same table drives the web view's own guard (tools/native/NavigationGuardCases.java): what
+// The same table drives the web view's own guard (NavigationGuardCases.java in
+// modules/corvane-webview): what
 // proceeds here is exactly what the guard lets into the view.
 type Build = keyof typeof cases.builds;
 const kBuilds = Object.keys(cases.builds) as Build[];
@@ -43,6 +44,22 @@ describe.each(kBuilds)('in a %s build', (build) => {
   it.each(cases.bridgeOrigins.map((c) => [c.origin, c] as const))('isBridgeOrigin(%j)', (_, c) => {
     const accepted = (build === 'development' ? c.development : undefined) ?? c.release;
     expect(policy.isBridgeOrigin(c.origin)).toBe(accepted);
+  });
+
+  it('reads long hosts and user parts, and blocks what is over the cap, as the guard does', () => {
+    expect(kMaxUrlLength).toBe(cases.maxUrlLength);
+    const start = cases.builds[build].rules.startUrl;
+    const host = new URL(start).host;
+    const label = 'a'.repeat(5000);
+    expect(policy.decideNavigation(`https://${label}.${host}/`).decision).toBe('proceed');
+    expect(policy.decideNavigation(`https://${'u'.repeat(20000)}@${host}/`).decision).toBe(
+      'proceed',
+    );
+    expect(policy.decideNavigation(`https://${label}.example/`).handOff).not.toBeNull();
+    const atCap = `${start}/${'p'.repeat(kMaxUrlLength - start.length - 1)}`;
+    expect(policy.decideNavigation(atCap).decision).toBe('proceed');
+    expect(policy.decideNavigation(`${atCap}p`)).toEqual({ decision: 'cancel', handOff: null });
+    expect(policy.decideNavigation(`https://${'a'.repeat(1e7)}.${host}`).decision).toBe('cancel');
   });
 });
 

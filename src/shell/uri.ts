@@ -14,6 +14,12 @@ export interface ParsedUri {
   readonly text: string;
 }
 
+/**
+ * Longer texts are not read (the web view's guard refuses them too): far above any page or
+ * sign-in address of the app's, and a bound on what the readers below are given.
+ */
+export const kMaxUrlLength = 32 * 1024;
+
 // RFC 3986 appendix B, split into its five components.
 const kSplit = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 const kScheme = /^[A-Za-z][A-Za-z0-9+.-]*$/;
@@ -64,6 +70,7 @@ function isIpv4(text: string): boolean {
 
 /** Reads `text` as a URI reference; null when it is not one. */
 export function parseUri(text: string): ParsedUri | null {
+  if (text.length > kMaxUrlLength) return null;
   const m = kSplit.exec(text);
   if (!m) return null;
   const [, rawScheme, authority, path = '', query, fragment] = m;

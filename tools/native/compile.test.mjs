@@ -103,6 +103,31 @@ describe('the native compile check', { concurrency: true }, () => {
   });
 });
 
+// The web view library's Gradle project depends on the module, so the module may not use the
+// library's classes: compiled alone, against the framework's stubs, it must still compile.
+test('the web view module compiles without the web view library', () => {
+  const module = path.join(root, 'modules/corvane-webview/android/src/main/java');
+  const sources = fs
+    .readdirSync(module, { recursive: true })
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => path.join(module, f));
+  const out = fs.mkdtempSync(path.join(scratch, 'webview-module-'));
+  const javac = spawnSync(
+    'javac',
+    [
+      '-proc:none',
+      '-nowarn',
+      '-sourcepath',
+      path.join(import.meta.dirname, 'stubs'),
+      '-d',
+      out,
+      ...sources,
+    ],
+    { encoding: 'utf8' },
+  );
+  assert.equal(javac.status, 0, javac.stderr);
+});
+
 describe('the hand-written stubs of installed libraries', () => {
   function stubsWith(relative, from, to) {
     const dir = path.join(scratch, 'stubs', relative.replace(/\W/g, '_'));

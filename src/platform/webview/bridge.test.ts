@@ -50,4 +50,18 @@ describe('bridge channels', () => {
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
   });
+
+  // The cap is what keeps one message from holding the JavaScript thread: a few busy users'
+  // tickets pass, a megabyte does not, whatever the constant is raised to.
+  it.each([
+    [8 * 1024, true],
+    [64 * 1024 - 64, true],
+    [64 * 1024 + 1, false],
+    [1024 * 1024, false],
+  ])('takes an envelope of %i characters: %s', (length, taken) => {
+    const text = 'x'.repeat(length - JSON.stringify({ channel: 'CvNative', text: '' }).length);
+    const envelope = JSON.stringify({ channel: 'CvNative', text });
+    expect(envelope).toHaveLength(length);
+    expect(readBridgeEnvelope(envelope) !== null).toBe(taken);
+  });
 });

@@ -1,12 +1,12 @@
-// The web view guard's decisions (CorvaneNavigationGuard, added to react-native-webview by the
-// patch) against the table that the TypeScript policy's tests read as well, so that what the
-// guard lets into the view is exactly what the policy lets proceed, and the two never disagree
-// on which origins may post on the bridge.
+// The web view guard's decisions (NavigationGuard) against the table that the TypeScript
+// policy's tests read as well, so that what the guard lets into the view is exactly what the
+// policy lets proceed, and the two never disagree on which origins may post on the bridge.
 //
-//   java -cp OUT NavigationGuardCases src/shell/fixtures/navigationCases.json
+//   java -cp OUT kr.corvane.webview.NavigationGuardCases src/shell/fixtures/navigationCases.json
 //
 // Prints one line per failed case and a closing "N passed, N failed"; exits 1 on any failure.
-import com.reactnativecommunity.webview.CorvaneNavigationGuard;
+package kr.corvane.webview;
+
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -33,7 +33,7 @@ public final class NavigationGuardCases {
     Map<String, Object> builds = asMap(table.get("builds"));
     for (Map.Entry<String, Object> build : builds.entrySet()) {
       String name = build.getKey();
-      CorvaneNavigationGuard guard = guardOf(asMap(asMap(build.getValue()).get("rules")));
+      NavigationGuard guard = guardOf(asMap(asMap(build.getValue()).get("rules")));
       for (Object item : asList(table.get("navigation"))) {
         Map<String, Object> c = asMap(item);
         String url = (String) c.get("url");
@@ -46,6 +46,7 @@ public final class NavigationGuardCases {
         check(name + ": bridge origin " + quote(origin), (Boolean) verdictIn(c, name), guard.isBridgeOrigin(origin));
       }
       checkCap(name, guard);
+      checkLongAddresses(name, guard, ((Number) table.get("maxUrlLength")).intValue());
     }
     System.out.println(passed + " passed, " + failed + " failed");
     System.exit(failed == 0 && passed > 0 ? 0 : 1);
@@ -56,8 +57,8 @@ public final class NavigationGuardCases {
     return own != null ? own : c.get("release");
   }
 
-  private static CorvaneNavigationGuard guardOf(Map<String, Object> rules) {
-    return new CorvaneNavigationGuard(
+  private static NavigationGuard guardOf(Map<String, Object> rules) {
+    return new NavigationGuard(
         strings(rules.get("trustedDomains")),
         strings(rules.get("localHosts")),
         (String) rules.get("bridgeOrigin"),
@@ -66,14 +67,59 @@ public final class NavigationGuardCases {
   }
 
   /** The cap counts what the page posted, before anything reads it; only the bridge origin counts. */
-  private static void checkCap(String build, CorvaneNavigationGuard guard) {
+  private static void checkCap(String build, NavigationGuard guard) {
     String origin = guard.bridgeOriginRules().iterator().next();
     String longest = repeat('x', kMaxMessageLength);
     check(build + ": a message of the cap's length", true, guard.acceptsMessage(origin, longest));
     check(build + ": a message one over the cap", false, guard.acceptsMessage(origin, longest + "x"));
     check(build + ": no message", false, guard.acceptsMessage(origin, null));
     check(build + ": a short message from another origin", false, guard.acceptsMessage("https://evil.example", "x"));
-    check(build + ": a closed guard", false, CorvaneNavigationGuard.CLOSED.mayShowInView(guard.startUrl()));
+    check(build + ": a closed guard", false, NavigationGuard.CLOSED.mayShowInView(guard.startUrl()));
+  }
+
+  /**
+   * Hosts and user parts thousands of characters long are read like short ones, and anything
+   * over the length cap is refused; none of it may throw (a throw inside a web view callback
+   * ends the app).
+   */
+  private static void checkLongAddresses(String build, NavigationGuard guard, int maxUrlLength) {
+    check(build + ": the table's cap is the guard's", true, maxUrlLength == NavigationGuard.MAX_URL_LENGTH);
+    String start = guard.startUrl();
+    String host = start.substring(start.indexOf("://") + 3);
+    String label = repeat('a', 5000);
+    String user = repeat('u', 20000);
+    checkNoThrow(build + ": a 5000-letter label under the start host", true, guard, "https://" + label + "." + host + "/");
+    checkNoThrow(build + ": a 20000-letter user part", true, guard, "https://" + user + "@" + host + "/");
+    checkNoThrow(build + ": a 5000-letter label of a foreign host", false, guard, "https://" + label + ".example/");
+    checkNoThrow(build + ": 5000 escapes in the host", false, guard, "https://" + repeat3("%41", 5000) + "/");
+    String path = "/" + repeat('p', maxUrlLength - start.length() - 1);
+    checkNoThrow(build + ": an address at the cap", true, guard, start + path);
+    checkNoThrow(build + ": an address one over the cap", false, guard, start + path + "p");
+    checkNoThrow(build + ": a host far over the cap", false, guard, "https://" + repeat('a', 4 * 1024 * 1024) + "." + host);
+    boolean bridge;
+    try {
+      bridge = guard.isBridgeOrigin("https://" + label + "." + host);
+    } catch (Throwable e) {
+      bridge = true;
+    }
+    check(build + ": a long bridge origin is refused without a throw", false, bridge);
+  }
+
+  private static void checkNoThrow(String what, boolean expected, NavigationGuard guard, String url) {
+    boolean actual;
+    try {
+      actual = guard.mayShowInView(url);
+    } catch (Throwable e) {
+      check(what + " (threw " + e.getClass().getSimpleName() + ")", expected, !expected);
+      return;
+    }
+    check(what, expected, actual);
+  }
+
+  private static String repeat3(String s, int n) {
+    StringBuilder b = new StringBuilder(s.length() * n);
+    for (int i = 0; i < n; i++) b.append(s);
+    return b.toString();
   }
 
   private static void check(String what, boolean expected, boolean actual) {
