@@ -21,7 +21,7 @@ step "Kotlin tests (the native modules' plain logic, on the JVM)"; bash scripts/
 step "Android manifest (prebuild into a temporary copy)"; node tools/release/check-manifest.js
 step "Android Java and Kotlin compile (against stubs; JDK 17 and kotlinc)"; bash scripts/native-check.sh
 step "web view guard (Java, the policy's table of cases)"; bash tools/native/guard-cases.sh
-step "patched Android sources: plain-Java parts (JDK)"; bash scripts/native-tests.sh
+step "native modules: plain-Java tests (JDK)"; bash scripts/native-tests.sh
 step "Android bundle"; npx expo export --platform android --output-dir dist/android --clear >/tmp/corvane-export.log 2>&1 || { cat /tmp/corvane-export.log; exit 1; }
 ls -l dist/android/_expo/static/js/android/*.hbc
 step "browser tests (the web preview in Chromium)"; bash scripts/browser-tests.sh

@@ -1,20 +1,16 @@
 #!/usr/bin/env bash
-# The plain-Java parts of our native patches, compiled and run on a JVM (no Android SDK here).
-# A JDK 17 comes from scripts/lib/install.sh.
+# The plain-Java classes of our native modules, compiled and run with their tests on a JVM (no
+# Android SDK here). A JDK 17 comes from scripts/lib/install.sh.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 source scripts/lib/install.sh
-ensure_jdk "the native patches' plain-Java tests"
+ensure_jdk "the native modules' plain-Java tests"
 
-# patch-package applies the patches at `npm ci`, so node_modules holds the patched sources.
-policy=node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/MissedReminderPolicy.java
-if [ ! -f "$policy" ]; then
-  echo "$policy is missing: run npm ci (its postinstall applies patches/)." >&2
-  exit 1
-fi
-
+module=modules/corvane-reminders/android/src
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-javac -d "$out" "$policy" tools/native/MissedReminderPolicyTest.java
-java -cp "$out" MissedReminderPolicyTest
+# The policy and its runner only: the re-arm that calls it is run by tools/native/'s tests.
+javac -d "$out" "$module/main/java/kr/corvane/reminders/MissedReminderPolicy.java" \
+  "$module/test/java/kr/corvane/reminders/MissedReminderPolicyTest.java"
+TZ=Asia/Seoul java -cp "$out" kr.corvane.reminders.MissedReminderPolicyTest

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Compiles every Java and Kotlin file that the app owns or patches against stubs of what they
 // call (there is no Android SDK here): all of the installed, patched react-native-webview's
-// Android sources and the local Expo module, so that a patched file's calls into the rest of
-// the library are checked too. Two compiler runs, because kotlinc starts slowly: kotlinc takes
+// Android sources and the local Expo modules, so that a patched file's calls into the rest of
+// the library are checked too, and the files that our patch of expo-notifications changes
+// (against stubs of the rest of that library, copied from its sources). Two compiler runs, because kotlinc starts slowly: kotlinc takes
 // the Kotlin sources and reads the Java ones to resolve them, then javac compiles the Java with
 // kotlinc's classes on its class path. Nothing is kept between runs.
 //
@@ -34,6 +35,57 @@ function sourceRoots(root) {
     ...localModules(root).map((m) => path.join(m, 'android', 'src', 'main', 'java')),
   ];
 }
+
+/**
+ * Of expo-notifications, the Java and Kotlin files that our patch changes, and those of
+ * kNotificationsAsInstalled. The rest of the library is not ours and calls Firebase, coroutines
+ * and most of the notification framework: it is stubbed from its own sources
+ * (stubs/expo/modules/notifications/, held to them by verify-stubs.js), so that a patched
+ * line is still checked against the library's real signatures, and the stubs stay few.
+ * @param {string} root the project
+ */
+function notificationSources(root) {
+  const dir = path.join(root, 'patches');
+  const patch = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((n) => n.startsWith('expo-notifications+'))
+    : undefined;
+  if (!patch) return [];
+  const text = fs.readFileSync(path.join(dir, patch), 'utf8');
+  const java = path.join(
+    root,
+    'node_modules',
+    'expo-notifications',
+    'android',
+    'src',
+    'main',
+    'java',
+  );
+  const patched = [
+    ...text.matchAll(
+      /^\+\+\+ b\/(node_modules\/expo-notifications\/android\/src\/main\/java\/.+\.(?:kt|java))$/gm,
+    ),
+  ].map((m) => path.join(root, m[1]));
+  return [...patched, ...kNotificationsAsInstalled.map((f) => path.join(java, f))].sort();
+}
+
+/**
+ * expo-notifications' files that the re-arm runs through, compiled as installed rather than
+ * stubbed: the store (a stub could not copy it: it declares its members by their bodies alone,
+ * `fun save(…) = …`), the request, its content and triggers, and the result receiver's helper.
+ * They call few classes beyond the library's own, and the behaviour tests run them as they are.
+ */
+const kNotificationsAsInstalled = [
+  'Utils.kt',
+  'notifications/interfaces/INotificationContent.kt',
+  'notifications/interfaces/NotificationTrigger.kt',
+  'notifications/interfaces/SchedulableNotificationTrigger.kt',
+  'notifications/model/Notification.java',
+  'notifications/model/NotificationContent.java',
+  'notifications/model/NotificationRequest.java',
+  'notifications/triggers/NotificationTriggers.kt',
+  'service/delegates/Base64Serialization.kt',
+  'service/delegates/SharedPreferencesNotificationsStore.kt',
+].map((f) => path.join('expo', 'modules', 'notifications', f));
 
 /** Every local Expo module under modules/ (autolinked by default). @param {string} root */
 function localModules(root) {
@@ -122,7 +174,10 @@ async function compileNative({
   roots = [],
 } = {}) {
   const started = Date.now();
-  const sources = [...sourceRoots(root), ...roots].flatMap(sourceFiles);
+  const sources = [
+    ...[...sourceRoots(root), ...roots].flatMap(sourceFiles),
+    ...notificationSources(root),
+  ];
   for (const original of Object.keys(swap)) {
     if (!sources.includes(original)) {
       throw new Error(`--swap: ${original} is not one of the compiled sources`);
@@ -149,6 +204,10 @@ async function compileNative({
       dir,
       classpath,
     };
+  } catch (e) {
+    // A kept folder is the caller's to remove, but a caller that gets no result cannot.
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw e;
   } finally {
     if (!keep) fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -202,6 +261,10 @@ async function compileIn(dir, root, projectFiles, fakes = []) {
       '17',
       // As React Native builds its Kotlin: Java classes may leave out an interface's defaults.
       '-Xjvm-default=all',
+      // As expo-notifications builds (its `kotlin-parcelize` plugin): its triggers are @Parcelize.
+      `-Xplugin=${path.join(lib, 'parcelize-compiler.jar')}`,
+      '-classpath',
+      path.join(lib, 'parcelize-runtime.jar'),
       '-no-reflect',
       '-nowarn',
       '-module-name',

@@ -22,6 +22,10 @@ const intentModule = path.join(
   root,
   'modules/corvane-intent/android/src/main/java/kr/corvane/intent/CorvaneIntentModule.kt',
 );
+const schedulingDelegate = path.join(
+  root,
+  'node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/ExpoSchedulingDelegate.kt',
+);
 
 // One fault of each kind in each language, in the files the project patches or owns.
 const kFaults = [
@@ -70,6 +74,14 @@ const kFaults = [
     to: '',
     error:
       /CorvaneIntentModule\.kt:\d+:\d+: error: unresolved reference 'ActivityNotFoundException'/,
+  },
+  {
+    name: 'Kotlin: a wrong argument type to our policy (the patched re-arm of expo-notifications)',
+    file: schedulingDelegate,
+    from: 'as? Number)?.toLong()',
+    to: 'as? Number)',
+    error:
+      /ExpoSchedulingDelegate\.kt:\d+:\d+: error: argument type mismatch: actual type is 'Number\?', but 'Long!' was expected/,
   },
 ];
 
@@ -159,6 +171,12 @@ describe('the hand-written stubs of installed libraries', () => {
       'expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt',
       'fun Name(name: String)',
       'fun Name(name: String?)',
+    ],
+    // expo-notifications' stubs are held to its own sources.
+    [
+      'expo/modules/notifications/service/interfaces/HandlingDelegate.kt',
+      'fun handleNotification(notification: Notification)',
+      'fun handleNotification(notification: Notification?)',
     ],
   ]) {
     test(`reject a signature the library does not have: ${path.basename(relative)}`, () => {

@@ -2,7 +2,8 @@
 // hand (see compile.js):
 // - the web view's codegen output (the view manager's interface and delegate, the module's
 //   spec), made by React Native's own codegen from the library's JS specs, as a build does;
-// - the web view's BuildConfig, with the fields its build.gradle declares;
+// - the web view's and expo-notifications' BuildConfig, with the fields their build.gradle
+//   declares;
 // - expo-modules-core's DSL builder: every overload of the members named in kDslMembers,
 //   cut out of ObjectDefinitionBuilder.kt with its bodies replaced, so that a module's
 //   `AsyncFunction("x") { a: String -> … }` is resolved among the same overloads as in a build.
@@ -19,7 +20,8 @@ const kDslMembers = ['AsyncFunction', 'Function'];
 /** @param {string} root the project @param {string} out where the generated sources go */
 async function generateStubs(root, out) {
   await Promise.all([generateCodegen(root, out), generateDslBuilder(root, out)]);
-  generateBuildConfig(root, out);
+  generateBuildConfig(root, out, 'react-native-webview');
+  generateBuildConfig(root, out, 'expo-notifications');
 }
 
 /**
@@ -27,13 +29,13 @@ async function generateStubs(root, out) {
  * and each `buildConfigField`. The app's build has the new architecture on; any other field's
  * value is not known here.
  */
-function generateBuildConfig(root, out) {
+function generateBuildConfig(root, out, library) {
   const gradle = fs.readFileSync(
-    path.join(root, 'node_modules', 'react-native-webview', 'android', 'build.gradle'),
+    path.join(root, 'node_modules', library, 'android', 'build.gradle'),
     'utf8',
   );
   const namespace = /namespace\s+["']([\w.]+)["']/.exec(gradle)?.[1];
-  if (!namespace) throw new Error("react-native-webview's build.gradle names no namespace");
+  if (!namespace) throw new Error(`${library}'s build.gradle names no namespace`);
   const fields = [
     'public static final boolean DEBUG = false;',
     `public static final String LIBRARY_PACKAGE_NAME = "${namespace}";`,

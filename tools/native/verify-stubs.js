@@ -20,6 +20,12 @@ const kVerified = [
       'node_modules/expo-modules-core/android/src/withoutCompose',
     ],
   },
+  {
+    // The classes of expo-notifications that its patched files call (compile.js compiles only
+    // those files of the library).
+    prefix: 'expo/modules/notifications/',
+    sources: ['node_modules/expo-notifications/android/src/main/java'],
+  },
 ];
 
 /** Comments out, white space folded, no space inside brackets, no trailing commas. */
@@ -85,6 +91,11 @@ function verifyStubs(stubsDir, root) {
       if (!entry.isFile() || !/\.(java|kt)$/.test(entry.name)) continue;
       const stub = path.join(entry.parentPath, entry.name);
       const relative = path.relative(stubsDir, stub);
+      // A stub below a longer prefix (expo/modules/notifications/) is that entry's.
+      const owner = kVerified
+        .filter((v) => relative.startsWith(v.prefix))
+        .reduce((a, b) => (b.prefix.length > a.prefix.length ? b : a));
+      if (owner.prefix !== prefix) continue;
       const source = sources.map((s) => path.join(root, s, relative)).find((f) => fs.existsSync(f));
       const shown = path.relative(root, stub);
       if (!source) {

@@ -204,11 +204,14 @@ describe('expo-notifications start-up', () => {
   });
 
   it('names the stored window the way the patched native re-arm reads it', () => {
-    const patch = readFileSync(
-      path.join(__dirname, '../../../patches/expo-notifications+57.0.26.patch'),
-      'utf8',
+    const read = (relative: string) =>
+      readFileSync(path.join(__dirname, '../../..', relative), 'utf8');
+    const policy = read(
+      'modules/corvane-reminders/android/src/main/java/kr/corvane/reminders/MissedReminderPolicy.java',
     );
-    expect(patch).toContain(`SHOW_LATE_UNTIL_KEY = "${kShowLateUntilKey}"`);
-    expect(patch).toContain('AsyncFunction("rearmScheduledNotificationsAsync")');
+    expect(policy).toContain(`SHOW_LATE_UNTIL_KEY = "${kShowLateUntilKey}"`);
+    expect(read('patches/expo-notifications+57.0.26.patch')).toContain(
+      'AsyncFunction("rearmScheduledNotificationsAsync")',
+    );
   });
 });

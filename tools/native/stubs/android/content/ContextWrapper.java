@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -9,7 +10,10 @@ public class ContextWrapper extends Context {
   @Override public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
   @Override public String getPackageName() { throw new RuntimeException("Stub!"); }
   @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+  @Override public Resources getResources() { throw new RuntimeException("Stub!"); }
   @Override public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
   @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
   @Override public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+  @Override public void sendBroadcast(Intent intent) { throw new RuntimeException("Stub!"); }
+  @Override public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
 }

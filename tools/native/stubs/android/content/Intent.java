@@ -2,9 +2,13 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Bundle;
 import android.os.Parcelable;
 
 public class Intent implements Parcelable, Cloneable {
+  public static final String ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED";
+  public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
+  public static final String ACTION_REBOOT = "android.intent.action.REBOOT";
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
@@ -38,6 +42,11 @@ public class Intent implements Parcelable, Cloneable {
   public Intent putExtra(String name, String[] value) { throw new RuntimeException("Stub!"); }
   public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
   public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("Stub!"); }
+  public Intent putExtra(String name, byte[] value) { throw new RuntimeException("Stub!"); }
+  public Bundle getExtras() { throw new RuntimeException("Stub!"); }
+  public String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
+  public byte[] getByteArrayExtra(String name) { throw new RuntimeException("Stub!"); }
+  @Deprecated public <T extends Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
   public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
   @Override public Object clone() { throw new RuntimeException("Stub!"); }
 }

@@ -11,6 +11,14 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
   public abstract String getScheme();
   public abstract String getHost();
   public abstract String getPath();
+  public abstract String getLastPathSegment();
+  public abstract Builder buildUpon();
   @Override public abstract String toString();
   @Override public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
+
+  public static final class Builder {
+    public Builder() { throw new RuntimeException("Stub!"); }
+    public Builder appendPath(String newSegment) { throw new RuntimeException("Stub!"); }
+    public Uri build() { throw new RuntimeException("Stub!"); }
+  }
 }

@@ -8,6 +8,7 @@ public class JSONObject {
   public JSONObject put(String name, int value) throws JSONException { throw new RuntimeException("Stub!"); }
   public JSONObject put(String name, long value) throws JSONException { throw new RuntimeException("Stub!"); }
   public JSONObject put(String name, Object value) throws JSONException { throw new RuntimeException("Stub!"); }
+  public Object opt(String name) { throw new RuntimeException("Stub!"); }
   public String getString(String name) throws JSONException { throw new RuntimeException("Stub!"); }
   public String optString(String name) { throw new RuntimeException("Stub!"); }
   @Override public String toString() { throw new RuntimeException("Stub!"); }

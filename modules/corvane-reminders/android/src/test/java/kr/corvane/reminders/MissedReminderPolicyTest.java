@@ -1,7 +1,8 @@
-// What the patched re-arm path of expo-notifications (patches/expo-notifications+57.0.26.patch)
-// decides for a stored one-shot reminder, run on a plain JVM by scripts/native-tests.sh.
-import expo.modules.notifications.service.delegates.MissedReminderPolicy;
-import expo.modules.notifications.service.delegates.MissedReminderPolicy.Decision;
+package kr.corvane.reminders;
+
+// What the re-arm of stored reminders decides for a one-shot reminder, run on a plain JVM by
+// scripts/native-tests.sh (no test framework is at hand; the policy needs no Android classes).
+import kr.corvane.reminders.MissedReminderPolicy.Decision;
 
 public final class MissedReminderPolicyTest {
   // 07:30 on 1 May 2025 in Seoul, and the end of that day there.

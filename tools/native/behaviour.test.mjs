@@ -1,0 +1,139 @@
+// The web view's behaviour suite (tools/native/behaviour/webview), run the way `npm run check`
+// runs it: it must pass on the sources as they are, and each fault below, made in a copy of a real
+// source compiled in its place, must fail the case that names the behaviour it breaks. Each run
+// compiles everything (about 15 s), so they run side by side.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { runBehaviour } = require('./behaviour.js');
+
+const root = path.join(import.meta.dirname, '..', '..');
+const library = path.join(root, 'node_modules/react-native-webview/android/src/main/java');
+const webview = path.join(library, 'com/reactnativecommunity/webview');
+const guard = path.join(root, 'modules/corvane-webview/android/src/main/java/kr/corvane/webview');
+
+const kSuite = {
+  suite: path.join(import.meta.dirname, 'behaviour', 'webview'),
+  main: 'com.reactnativecommunity.webview.WebViewBehaviour',
+};
+
+// One fault of each kind that a review could let through, each where the code has it today.
+const kFaults = [
+  {
+    name: 'the guard call removed from shouldOverrideUrlLoading',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'if (rncWebView.getViewGuard().refusesNavigation(url, isTopFrame)) {',
+    to: 'if (false) {',
+    fails: 'a link to a foreign host is cancelled at once and only told to the app',
+  },
+  {
+    name: 'the guard call removed from startDownload',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (download == null || !rules.mayShowInView(url)) return;',
+    to: 'if (download == null) return;',
+    fails: 'a download from a foreign host is told to the app but never saved',
+  },
+  {
+    name: 'the guard call removed from the loadUrl override',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: 'if (viewGuard.mayShow(url)) {\n            super.loadUrl(url);\n        }',
+    to: 'super.loadUrl(url);',
+    fails:
+      "the app's loadUrl of a foreign address reaches nothing; of a trusted one, the framework",
+  },
+  {
+    name: 'the refusal in onPageStarted bypassed',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'if (reactWebView.getViewGuard().leaveIfRefused(webView, url)) {',
+    to: 'if (false) {',
+    fails:
+      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, then left by going back',
+  },
+  {
+    name: 'shouldInterceptRequest renamed, without @Override',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: '@Override\n    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {',
+    to: 'public WebResourceResponse shouldInterceptRequests(WebView view, WebResourceRequest request) {',
+    fails: 'a form posted to a foreign host gets an empty answer, and nothing commits',
+  },
+  {
+    name: 'the gesture check removed from opening a window',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (!isUserGesture || listener == null) return null;',
+    to: 'if (listener == null) return null;',
+    fails: 'a window that a script opens without a tap is not made',
+  },
+  {
+    name: 'the origin check removed from the location prompt',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (origin == null || !rules.mayShowInView(origin)) {',
+    to: 'if (origin == null) {',
+    fails: "a refused origin's location prompt is refused at once, without asking the app",
+  },
+  {
+    name: 'the message listener’s rule widened to "*"',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'Set<String> origins = rules.bridgeOriginRules();',
+    to: 'Set<String> origins = Collections.singleton("*");',
+    fails:
+      "the bridge's listener takes the bridge origin as its only rule, and no page gets an interface",
+  },
+  {
+    name: 'the manager passing no cap',
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'it.getInt("maxMessageLength")',
+    to: 'Int.MAX_VALUE',
+    fails: "a bridge message of the cap's length arrives, one over it is dropped",
+  },
+  {
+    name: 'isTopFrame always false',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'event.putBoolean("isTopFrame", isTopFrame);',
+    to: 'event.putBoolean("isTopFrame", false);',
+    fails: "a link to a trusted page is asked of the app as the main frame's, and loads",
+  },
+];
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-behaviour-test-'));
+process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
+function brokenCopy({ file, from, to }, index) {
+  const text = fs.readFileSync(file, 'utf8');
+  // A fixture whose text is gone from the source would pass for the wrong reason.
+  assert.equal(text.split(from).length, 2, `"${from}" must occur once in ${file}`);
+  const copy = path.join(scratch, String(index), path.basename(file));
+  fs.mkdirSync(path.dirname(copy), { recursive: true });
+  fs.writeFileSync(copy, text.replace(from, to));
+  return copy;
+}
+
+/** What a run's report says, for a failed assertion. */
+function told(result) {
+  return `${result.stage}:\n${result.output.trim()}`;
+}
+
+describe('the web view’s behaviour on the JVM', { concurrency: true }, () => {
+  test('holds on the sources as they are', async (t) => {
+    const result = await runBehaviour(kSuite);
+    assert.ok(result.ok, told(result));
+    for (const name of result.pending) t.diagnostic(`pending: ${name}`);
+    t.diagnostic(`${result.passed} cases in ${(result.ms / 1000).toFixed(1)} s`);
+  });
+
+  kFaults.forEach((fault, index) => {
+    test(`fails "${fault.fails}" with ${fault.name}`, async () => {
+      const result = await runBehaviour({
+        ...kSuite,
+        swap: { [fault.file]: brokenCopy(fault, index) },
+      });
+      assert.equal(result.stage, 'run', told(result));
+      assert.ok(result.failed.includes(fault.fails), told(result));
+    });
+  });
+});

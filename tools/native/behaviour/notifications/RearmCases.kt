@@ -1,0 +1,311 @@
+package kr.corvane.reminders.behaviour
+
+// The re-arm of stored reminders as the patched expo-notifications runs it, on the JVM over the
+// recording fakes of tools/native/fakes: the library's own receiver, scheduling delegate and
+// store, from the two places that start it (the boot broadcast, and JavaScript's
+// rearmScheduledNotificationsAsync at every app start). MissedReminderPolicyTest checks the
+// decision alone; this checks what the phone is left with: which alarms are set, what was
+// shown, what the store still holds.
+//
+// The library reads the wall clock itself (System.currentTimeMillis, Date()), so each case
+// places its reminder seconds or hours around the real now; a case takes milliseconds.
+
+import android.app.AlarmManager
+import android.content.Intent
+import android.os.Looper
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.Promise
+import expo.modules.notifications.notifications.interfaces.NotificationTrigger
+import expo.modules.notifications.notifications.model.NotificationContent
+import expo.modules.notifications.notifications.model.NotificationRequest
+import expo.modules.notifications.notifications.scheduling.NotificationScheduler
+import expo.modules.notifications.notifications.triggers.DailyTrigger
+import expo.modules.notifications.notifications.triggers.DateTrigger
+import expo.modules.notifications.service.NotificationsService
+import java.io.ByteArrayOutputStream
+import java.io.PrintStream
+import java.lang.ref.WeakReference
+import java.time.ZoneId
+import java.time.ZonedDateTime
+import java.util.TimeZone
+import kotlin.system.exitProcess
+import org.json.JSONObject
+
+private const val kSecond = 1_000L
+private const val kHour = 3_600_000L
+
+// Of a 07:30 departure's day, what is left after 07:30 (the window ends at midnight).
+private const val kRestOfDay = 16 * kHour + 30 * 60 * kSecond
+
+private const val kZone = "Asia/Seoul"
+
+private enum class Outcome { ARMED, SHOWN, DROPPED }
+
+/**
+ * How a reminder's window is stored: as the app stores it (a JavaScript number, which reaches
+ * the content's data as a double), not at all (a reminder from before windows), or as text.
+ */
+private sealed interface Window {
+  data class Until(val millis: Long) : Window
+  object None : Window
+  data class Text(val text: String) : Window
+}
+
+private class Case(
+  val name: String,
+  /** From the start's now: the reminder's trigger and how it stores its window. */
+  val reminder: (now: Long) -> Pair<NotificationTrigger, Window>,
+  val outcome: Outcome,
+)
+
+private fun date(fireAt: Long, window: Window) = DateTrigger("reminders", fireAt) to window
+
+/** A 07:30 reminder, seen `offset` after its time: its window ends at midnight. */
+private fun at730(now: Long, offset: Long) = (now - offset).let { date(it, Window.Until(it + kRestOfDay)) }
+
+private val kCases = listOf(
+  Case("a reminder hours ahead: armed for its time", { now -> at730(now, -3 * kHour) }, Outcome.ARMED),
+  Case(
+    "the phone starts 5 s before the 07:30 reminder: armed for 07:30",
+    { now -> at730(now, -5 * kSecond) },
+    Outcome.ARMED,
+  ),
+  Case(
+    "the phone starts 5 s after the 07:30 reminder: shown now",
+    { now -> at730(now, 5 * kSecond) },
+    Outcome.SHOWN,
+  ),
+  Case(
+    "missed by hours, its day not over: shown now",
+    { now -> date(now - 5 * kHour, Window.Until(now + 3 * kHour)) },
+    Outcome.SHOWN,
+  ),
+  Case(
+    "missed, and its day is over: dropped",
+    { now -> date(now - 20 * kHour, Window.Until(now - kHour)) },
+    Outcome.DROPPED,
+  ),
+  Case(
+    "missed, stored without a window (an older reminder): dropped",
+    { now -> date(now - 5 * kSecond, Window.None) },
+    Outcome.DROPPED,
+  ),
+  Case(
+    "missed, its window stored as text: dropped, as without one",
+    { now -> date(now - 5 * kSecond, Window.Text((now + kHour).toString())) },
+    Outcome.DROPPED,
+  ),
+  Case(
+    "a daily reminder: armed for its next 07:30, as the library does",
+    { DailyTrigger("reminders", 7, 30) to Window.None },
+    Outcome.ARMED,
+  ),
+)
+
+/** What JavaScript's promise was settled with. */
+private class RecordingPromise : Promise {
+  val settled = mutableListOf<String>()
+
+  override fun resolve(value: Any?) {
+    settled += "resolve($value)"
+  }
+
+  override fun reject(code: String?, message: String?, cause: Throwable?) {
+    settled += "reject($code)"
+  }
+}
+
+/** The two starts of the re-arm. Each returns what went wrong on its own side. */
+private enum class Start(val label: String) {
+  BOOT("at boot") {
+    override fun rearm(phone: Phone): List<String> {
+      phone.broadcast(Intent(Intent.ACTION_BOOT_COMPLETED))
+      phone.deliverAll()
+      return emptyList()
+    }
+  },
+  APP_START("at app start") {
+    override fun rearm(phone: Phone): List<String> {
+      val promise = RecordingPromise()
+      callRearm(phone, promise)
+      val early = promise.settled.toList()
+      phone.deliverAll()
+      // The result comes back through the main thread's queue, as on Android.
+      Looper.getMainLooper().runQueued()
+      return listOfNotNull(
+        "the promise settled before the re-arm ran: $early".takeIf { early.isNotEmpty() },
+        "the promise was settled ${promise.settled}, not resolve(null) once"
+          .takeIf { promise.settled != listOf("resolve(null)") },
+      )
+    }
+  };
+
+  abstract fun rearm(phone: Phone): List<String>
+}
+
+/** JavaScript's call: the library's module as Expo makes it, with the phone as its context. */
+private fun callRearm(phone: Phone, promise: Promise) {
+  val module = NotificationScheduler()
+  module._appContextHolder = WeakReference(AppContext().apply { reactContext = phone.context })
+  module.definition().asyncFunctions.getValue("rearmScheduledNotificationsAsync").call(arrayOf(), promise)
+}
+
+private fun request(id: String, trigger: NotificationTrigger, window: Window): NotificationRequest {
+  // What the app's scheduling sends as the content's data: a JSON number arrives as a double.
+  val data = JSONObject().put("tripId", "T-1024")
+  when (window) {
+    is Window.Until -> data.put("showLateUntil", window.millis.toDouble())
+    is Window.Text -> data.put("showLateUntil", window.text)
+    Window.None -> Unit
+  }
+  val content = NotificationContent.Builder()
+    .setTitle("07:30 출발")
+    .setText("셔틀이 곧 출발합니다")
+    .setBody(data)
+    .build()
+  return NotificationRequest(id, content, trigger)
+}
+
+private fun nextDaily(now: Long, hour: Int, minute: Int): Long {
+  val today = ZonedDateTime.now(ZoneId.of(kZone)).withHour(hour).withMinute(minute).withSecond(0)
+    .withNano(0)
+  val at = today.toInstant().toEpochMilli()
+  return if (at < now) today.plusDays(1).toInstant().toEpochMilli() else at
+}
+
+/** What the phone holds for the reminder, against what the case expects. */
+private fun check(
+  phone: Phone,
+  id: String,
+  trigger: NotificationTrigger,
+  outcome: Outcome,
+  now: Long,
+): List<String> {
+  val stored = phone.store.getNotificationRequest(id) != null
+  val alarms = phone.alarms.armed.filter {
+    it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) == id
+  }
+  val shown = phone.shown.map { it.notificationRequest.identifier }
+  val problems = mutableListOf<String>()
+  when (outcome) {
+    Outcome.ARMED -> {
+      val fireAt = if (trigger is DateTrigger) trigger.timestamp else nextDaily(now, 7, 30)
+      val alarm = alarms.singleOrNull()
+      if (alarm == null) {
+        problems += "no alarm for it (alarms: ${phone.alarms.calls})"
+      } else if (alarm.triggerAtMillis != fireAt || alarm.type != AlarmManager.RTC_WAKEUP ||
+        alarm.how != "setAndAllowWhileIdle"
+      ) {
+        // Inexact: the app holds no exact-alarm permission (the phone is on Android 16).
+        problems += "armed as $alarm, not an inexact wake-up alarm at $fireAt"
+      }
+      if (!stored) problems += "gone from the store"
+      if (shown.isNotEmpty()) problems += "shown: $shown"
+    }
+    Outcome.SHOWN -> {
+      if (shown != listOf(id)) problems += "shown $shown, not once"
+      val data = phone.shown.firstOrNull()?.notificationRequest?.content?.body
+      if (shown.isNotEmpty() && data?.opt("tripId") != "T-1024") problems += "shown without its data: $data"
+      if (stored) problems += "still in the store, so the next re-arm would show it again"
+      if (alarms.isNotEmpty()) problems += "still armed: $alarms"
+    }
+    Outcome.DROPPED -> {
+      if (shown.isNotEmpty()) problems += "shown: $shown"
+      if (stored) problems += "still in the store"
+      if (alarms.isNotEmpty()) problems += "still armed: $alarms"
+    }
+  }
+  return problems
+}
+
+private var passed = 0
+private var failed = 0
+
+private fun report(name: String, problems: List<String>) {
+  if (problems.isEmpty()) {
+    passed++
+  } else {
+    failed++
+    println("FAIL $name")
+    problems.forEach { println("      $it") }
+  }
+}
+
+private fun run(name: String, body: () -> List<String>) {
+  report(
+    name,
+    try {
+      body()
+    } catch (e: Throwable) {
+      listOf("threw $e")
+    },
+  )
+}
+
+/** The library prints the stack of what it catches and carries on: kept out of the report. */
+private fun <T> quietly(body: () -> T): T {
+  val err = System.err
+  System.setErr(PrintStream(ByteArrayOutputStream()))
+  try {
+    return body()
+  } finally {
+    System.setErr(err)
+  }
+}
+
+fun main() {
+  // The app's zone: the daily trigger reads its 07:30 in the phone's zone.
+  TimeZone.setDefault(TimeZone.getTimeZone(kZone))
+
+  for (start in Start.values()) {
+    for (case in kCases) {
+      run("${case.name} (${start.label})") {
+        val phone = Phone()
+        val now = System.currentTimeMillis()
+        val (trigger, window) = case.reminder(now)
+        phone.store.saveNotificationRequest(request("r1", trigger, window))
+        val first = start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now)
+        // The next start finds the store as this one left it: a reminder shown late stays shown once.
+        first.ifEmpty {
+          (start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now))
+            .map { "after the next start, $it" }
+        }
+      }
+    }
+  }
+
+  // The library's own scheduling, which the app's scheduleNotificationAsync calls, goes through
+  // the same service and delegate as the re-arm.
+  run("a reminder scheduled for later: stored and armed") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    val trigger = DateTrigger("reminders", now + kHour)
+    NotificationsService.schedule(phone.context, request("r1", trigger, Window.Until(now + 2 * kHour)))
+    phone.deliverAll()
+    check(phone, "r1", trigger, Outcome.ARMED, now)
+  }
+
+  run("the re-arm fails at app start: the promise is rejected, the reminder stays stored") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    val trigger = DateTrigger("reminders", now - 5 * kSecond)
+    phone.store.saveNotificationRequest(request("r1", trigger, Window.Until(now + kHour)))
+    phone.noAlarmService = true
+    val promise = RecordingPromise()
+    quietly {
+      callRearm(phone, promise)
+      phone.deliverAll()
+    }
+    Looper.getMainLooper().runQueued()
+    phone.noAlarmService = false
+    listOfNotNull(
+      "settled ${promise.settled}"
+        .takeIf { promise.settled != listOf("reject(ERR_NOTIFICATIONS_FAILED_TO_REARM)") },
+      "shown: ${phone.shown}".takeIf { phone.shown.isNotEmpty() },
+      "gone from the store".takeIf { phone.store.getNotificationRequest("r1") == null },
+    )
+  }
+
+  println("$passed passed, $failed failed")
+  exitProcess(if (failed == 0) 0 else 1)
+}

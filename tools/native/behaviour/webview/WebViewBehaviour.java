@@ -1,0 +1,551 @@
+package com.reactnativecommunity.webview;
+
+import android.app.DownloadManager;
+import android.os.Build;
+import android.webkit.CookieManager;
+import android.webkit.GeolocationPermissions;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceResponse;
+import androidx.webkit.WebMessageCompat;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+import com.facebook.react.bridge.JavaOnlyArray;
+import com.facebook.react.bridge.JavaOnlyMap;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+import java.util.Set;
+
+/**
+ * What the patched web view does on the paths a page can take, run on the library's own code with
+ * recording fakes of Android and React Native (tools/native/fakes): each case makes the view as the
+ * app does, lets a page act through Chromium's callbacks, and reads what reached the framework,
+ * JavaScript and the system services.
+ *
+ *   java ... com.reactnativecommunity.webview.WebViewBehaviour [PART-OF-A-CASE-NAME ...]
+ *
+ * Prints one line per failed case (its detail indented below) and per pending one, then
+ * "N passed, N failed, N pending"; exits 1 on a failure. A pending case fails today on purpose:
+ * it names a behaviour that is coming, and fails the run once it passes, so that it joins the
+ * others then.
+ */
+public final class WebViewBehaviour {
+  static final String START = "https://app.corvane.kr";
+  static final String ORIGIN = "https://app.corvane.kr";
+  static final String PAGE = "https://app.corvane.kr/trips";
+  static final String FORM = "https://app.corvane.kr/pay";
+  static final String SIGN_IN = "https://accounts.kakao.com/login";
+  static final String FOREIGN = "https://evil.example/";
+  static final String FOREIGN_ORIGIN = "https://evil.example";
+  static final String FRAME = "https://maps.example/embed";
+  static final String TICKET = "https://app.corvane.kr/tickets/42";
+  static final String FOREIGN_FILE = "https://evil.example/app.apk";
+  static final String USER_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) Corvane";
+  // Long enough that a reader recursing once per character (as Java's regular expressions do)
+  // overflows the stack of the JVM's default thread.
+  static final String LONG_HOST = "https://" + "a".repeat(4000) + ".evil.example/";
+  static final String LONG_USER = "https://" + "u".repeat(4000) + "@evil.example/";
+
+  interface Step {
+    void run(Scene s) throws Exception;
+  }
+
+  /** A path: what is set up before the view exists, how the page acts, what must be recorded. */
+  record Case(String name, Step setup, Step act, Step expect, String pendingBecause) {
+    Case pending(String because) {
+      return new Case(name, setup, act, expect, because);
+    }
+  }
+
+  static Case when(String name, Step act, Step expect) {
+    return new Case(name, s -> {}, act, expect, null);
+  }
+
+  static Case given(String name, Step setup, Step act, Step expect) {
+    return new Case(name, setup, act, expect, null);
+  }
+
+  static List<Case> cases() {
+    return List.of(
+        // Opening and the main frame's navigations.
+        when(
+            "opening: the start address loads, is reported, and gets the app's shim",
+            s -> {},
+            s -> {
+              s.eq("loaded", List.of(START), s.opening.loaded());
+              s.eq("trace", List.of("shouldInterceptRequest GET " + START + " -> network", "commit " + START), s.opening.trace());
+              s.eq("events", List.of("topLoadingStart " + START, "topLoadingFinish " + START), s.opening.events());
+              s.eq("shim runs", 1L, s.opening.shimRuns());
+            }),
+        given(
+            "opening: a malformed guard leaves the view closed, with no page and no bridge",
+            s -> s.prop("navigationGuard", JavaOnlyMap.of("trustedDomains", JavaOnlyArray.of("app.corvane.kr"))),
+            s -> {},
+            s -> {
+              s.eq("loaded", List.of(), s.opening.loaded());
+              s.eq("bridge listeners", List.of(), s.bridgeRules());
+            }),
+        when(
+            "a link to a trusted page is asked of the app as the main frame's, and loads",
+            s -> s.web.link(PAGE),
+            s -> {
+              s.trace(
+                  "shouldOverrideUrlLoading " + PAGE + " -> false",
+                  "shouldInterceptRequest GET " + PAGE + " -> network",
+                  "commit " + PAGE);
+              s.asked(PAGE + " top asked");
+              s.events("topLoadingStart " + PAGE, "topLoadingFinish " + PAGE);
+              s.calls();
+              s.eq("shim runs", 1L, s.app.shimRuns());
+            }),
+        when(
+            "a link to a foreign host is cancelled at once and only told to the app",
+            s -> s.web.link(FOREIGN),
+            s -> {
+              s.trace("shouldOverrideUrlLoading " + FOREIGN + " -> true");
+              s.asked(FOREIGN + " top told");
+              s.events();
+              s.calls();
+            }),
+        given(
+            "a redirect from a trusted page to a foreign host is cancelled at the redirect",
+            s -> s.redirect(PAGE, 302, FOREIGN),
+            s -> s.web.link(PAGE),
+            s -> {
+              s.trace(
+                  "shouldOverrideUrlLoading " + PAGE + " -> false",
+                  "shouldInterceptRequest GET " + PAGE + " -> network",
+                  "shouldOverrideUrlLoading " + FOREIGN + " (redirect) -> true");
+              s.asked(PAGE + " top asked", FOREIGN + " top told");
+              s.events();
+            }),
+        given(
+            "a foreign host that would redirect to a trusted page is cancelled before it answers",
+            s -> s.redirect(FOREIGN, 302, PAGE),
+            s -> s.web.link(FOREIGN),
+            s -> {
+              s.trace("shouldOverrideUrlLoading " + FOREIGN + " -> true");
+              s.asked(FOREIGN + " top told");
+            }),
+        when(
+            "a form posted to a foreign host gets an empty answer, and nothing commits",
+            s -> s.web.submit(FOREIGN),
+            s -> {
+              s.trace("shouldInterceptRequest POST " + FOREIGN + " -> 204");
+              s.eq("outcome", "no content " + FOREIGN, s.web.outcome);
+              s.asked();
+              s.events();
+            }),
+        when(
+            "a form posted to a trusted page goes to the network",
+            s -> s.web.submit(FORM),
+            s -> s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FORM)),
+        given(
+            "a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, then left by going back",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.web.link(PAGE);
+              s.forget();
+              s.web.submit(FORM);
+            },
+            s -> {
+              s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FOREIGN);
+              s.refusedPageStopped(FOREIGN);
+              s.eq("posted", 1, s.app.view.postedRunnables.size());
+              s.app.view.runPosted();
+              s.calls("stopLoading", "goBack");
+            }),
+        given(
+            "a refused page that reports its history before it starts is left once as well",
+            s -> {
+              s.redirect(FORM, 307, FOREIGN);
+              s.historyFirst = true;
+            },
+            s -> {
+              s.web.link(PAGE);
+              s.forget();
+              s.web.submit(FORM);
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.refusedPageStopped(FOREIGN);
+              s.calls("stopLoading", "goBack");
+            }),
+        given(
+            "a refused page that pushes its own address again is not left twice",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.web.link(PAGE);
+              s.forget();
+              s.web.submit(FORM);
+              s.web.pushState(FOREIGN);
+              s.web.pushState(FOREIGN);
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.refusedPageStopped(FOREIGN);
+              s.calls("stopLoading", "goBack");
+            }),
+        given(
+            "a start address that leads away, with no page before it, is loaded again once, not in a loop",
+            s -> s.redirect(START, 302, FOREIGN),
+            s -> {
+              s.app.view.runPosted();
+              s.web.serveAppLoads();
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.eq("opening trace", List.of("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN), s.opening.trace());
+              s.eq("opening events", List.of(), s.opening.events());
+              s.calls("loadUrl " + START);
+              s.trace("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN);
+              s.events();
+              s.eq("shim runs", 0L, s.opening.shimRuns() + s.app.shimRuns());
+            }),
+        when(
+            "the app's loadUrl of a foreign address reaches nothing; of a trusted one, the framework",
+            s -> {
+              s.app.command("loadUrl", FOREIGN);
+              s.app.command("loadUrl", SIGN_IN);
+            },
+            s -> s.loaded(SIGN_IN)),
+        when(
+            "a new source with a foreign address loads nothing",
+            s -> s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("uri", FOREIGN)})),
+            s -> s.loaded()),
+
+        // Sub-frames.
+        when(
+            "a sub-frame's navigation to a foreign host is not refused, and the app hears it is no top frame",
+            s -> s.web.subFrame(FRAME),
+            s -> {
+              s.trace(
+                  "shouldOverrideUrlLoading " + FRAME + " (sub-frame) -> false",
+                  "shouldInterceptRequest GET " + FRAME + " (sub-frame) -> network");
+              s.asked(FRAME + " frame asked");
+            }),
+
+        // Windows.
+        when(
+            "a window opened by a tap reports its first address only, and loads nothing of its own",
+            s -> {
+              s.window = s.web.openWindow(true);
+              Chromium child = s.window.web();
+              child.link(SIGN_IN);
+              child.scripted(FOREIGN);
+              s.childWeb = child;
+            },
+            s -> {
+              s.eq("made", true, s.window.made());
+              s.eq("sent to its target", 1, s.window.message().sentToTarget);
+              s.events("topOpenWindow " + SIGN_IN);
+              s.eq("child trace", List.of(
+                  "shouldOverrideUrlLoading " + SIGN_IN + " -> true",
+                  "shouldOverrideUrlLoading " + FOREIGN + " -> true"), s.childWeb.trace);
+              WebResourceResponse own = s.window.child().getWebViewClient()
+                  .shouldInterceptRequest(s.window.child(), new Chromium.Request(SIGN_IN, true, "GET", false, false));
+              s.eq("the window's own request", 204, own == null ? null : own.getStatusCode());
+              s.eq("the window's loads", List.of(), s.window.child().loadedUrls);
+            }),
+        when(
+            "a window that a script opens without a tap is not made",
+            s -> s.window = s.web.openWindow(false),
+            s -> {
+              s.eq("made", false, s.window.made());
+              s.eq("sent to its target", 0, s.window.message().sentToTarget);
+              s.eq("window", null, s.window.child());
+              s.events();
+            }),
+        when(
+            "a window is destroyed once its first address is reported",
+            s -> {
+              s.window = s.web.openWindow(true);
+              s.window.web().link(SIGN_IN);
+              s.eq("destroyed inside its own callback", false, s.window.child().isDestroyed());
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.events("topOpenWindow " + SIGN_IN);
+              s.eq("destroyed", true, s.window.child().isDestroyed());
+            }),
+        when(
+            "a window's renderer that is gone is answered (the app lives) and the window destroyed",
+            s -> {
+              s.window = s.web.openWindow(true);
+              s.answer = s.window.child().getWebViewClient().onRenderProcessGone(s.window.child(), gone(true));
+            },
+            s -> {
+              s.eq("answer", true, s.answer);
+              s.eq("destroyed", true, s.window.child().isDestroyed());
+            }),
+
+        // The renderer.
+        when(
+            "the main view's renderer that is gone is answered (the app lives), reported, and the view kept",
+            s -> s.answer = s.app.client().onRenderProcessGone(s.app.view, gone(true)),
+            s -> {
+              s.eq("answer", true, s.answer);
+              s.events("topRenderProcessGone " + START);
+              s.calls();
+            }),
+
+        // The bridge.
+        when(
+            "the bridge's listener takes the bridge origin as its only rule, and no page gets an interface",
+            s -> {},
+            s -> {
+              s.eq("bridge listeners", List.of("ReactNativeWebView " + Set.of(ORIGIN)), s.bridgeRules());
+              s.eq("interfaces", Set.of(), s.app.view.javascriptInterfaces.keySet());
+            }),
+        given(
+            "the bridge's listener gets its rule when the props come the other way round",
+            s -> Collections.reverse(s.props),
+            s -> {},
+            s -> s.eq("bridge listeners", List.of("ReactNativeWebView " + Set.of(ORIGIN)), s.bridgeRules())),
+        when(
+            "a changed bridge origin replaces the listener's rule",
+            s -> {
+              JavaOnlyMap guard = AppWebView.releaseGuard();
+              guard.putString("bridgeOrigin", "https://corvane.events");
+              s.app.setProps(List.<Object[]>of(new Object[] {"navigationGuard", guard}));
+            },
+            s -> s.eq("bridge listeners", List.of("ReactNativeWebView " + Set.of("https://corvane.events")), s.bridgeRules())),
+        given(
+            "an older web view without message listeners gets no bridge at all",
+            s -> WebViewFeature.unsupported.add(WebViewFeature.WEB_MESSAGE_LISTENER),
+            s -> {},
+            s -> {
+              s.eq("bridge listeners", List.of(), s.bridgeRules());
+              s.eq("interfaces", Set.of(), s.app.view.javascriptInterfaces.keySet());
+            }),
+        when(
+            "a bridge message from the bridge origin reaches the app on the view's next turn",
+            s -> {
+              s.web.post(new WebMessageCompat("{\"channel\":\"auth\"}"), ORIGIN);
+              s.messages();
+              s.app.view.runPosted();
+            },
+            s -> s.messages("{\"channel\":\"auth\"} from " + ORIGIN)),
+        when(
+            "a bridge message from another origin is dropped",
+            s -> {
+              s.web.post(new WebMessageCompat("{\"channel\":\"auth\"}"), FOREIGN_ORIGIN);
+              s.app.view.runPosted();
+            },
+            s -> s.messages()),
+        when(
+            "a bridge message of the cap's length arrives, one over it is dropped",
+            s -> {
+              s.web.post(new WebMessageCompat("x".repeat(AppWebView.kMaxMessageLength + 1)), ORIGIN);
+              s.web.post(new WebMessageCompat("y".repeat(AppWebView.kMaxMessageLength)), ORIGIN);
+              s.app.view.runPosted();
+            },
+            s -> s.messages(AppWebView.kMaxMessageLength + " characters from " + ORIGIN)),
+        when(
+            "a bridge message that is not text is dropped, without a throw",
+            s -> {
+              s.web.post(new WebMessageCompat(new byte[] {1, 2, 3}), ORIGIN);
+              s.app.view.runPosted();
+            },
+            s -> s.messages()),
+
+        // Geolocation.
+        when(
+            "a trusted origin's location prompt waits for the app, whose answer reaches the page",
+            s -> {
+              s.app.chrome().onGeolocationPermissionsShowPrompt(ORIGIN, s.geolocation);
+              s.eq("answers before the app's", List.of(), s.answers);
+              s.app.command("answerGeolocation", FOREIGN_ORIGIN, true, true);
+              s.eq("answers to another origin", List.of(), s.answers);
+              s.app.command("answerGeolocation", ORIGIN, true, false);
+            },
+            s -> {
+              s.events("topGeolocationPrompt " + ORIGIN);
+              s.eq("answers", List.of(ORIGIN + " allow=true retain=false"), s.answers);
+            }),
+        when(
+            "a refused origin's location prompt is refused at once, without asking the app",
+            s -> s.app.chrome().onGeolocationPermissionsShowPrompt(FOREIGN_ORIGIN, s.geolocation),
+            s -> {
+              s.events();
+              s.eq("answers", List.of(FOREIGN_ORIGIN + " allow=false retain=false"), s.answers);
+            }),
+
+        // Downloads.
+        when(
+            "a download from a trusted host waits for the app, then is saved with the page's cookies",
+            s -> {
+              CookieManager.getInstance().setCookie(TICKET, "session=abc; Secure");
+              s.app.view.downloadListener.onDownloadStart(TICKET, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
+              s.events("topFileDownload " + TICKET);
+              s.eq("saved before the app's answer", 0, s.app.downloads.enqueued.size());
+              s.app.command("startDownload", TICKET);
+            },
+            s -> {
+              s.eq("saved", 1, s.app.downloads.enqueued.size());
+              DownloadManager.Request r = s.app.downloads.enqueued.get(0);
+              s.eq("address", TICKET, r.uri.toString());
+              s.eq("headers", Map.of("Cookie", "session=abc", "User-Agent", USER_AGENT), r.headers);
+              s.eq("title", "ticket.pdf", String.valueOf(r.title));
+              s.eq("destination", "Download/ticket.pdf", r.destination);
+              s.eq("notification", DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED, r.notificationVisibility);
+            }),
+        when(
+            "a download from a foreign host is told to the app but never saved",
+            s -> {
+              s.app.view.downloadListener.onDownloadStart(FOREIGN_FILE, USER_AGENT, null, "application/vnd.android.package-archive", 1234);
+              s.app.command("startDownload", FOREIGN_FILE);
+            },
+            s -> {
+              s.events("topFileDownload " + FOREIGN_FILE);
+              s.eq("saved", 0, s.app.downloads.enqueued.size());
+            }),
+        when(
+            "a download that no page started is not saved",
+            s -> s.app.command("startDownload", TICKET),
+            s -> s.eq("saved", 0, s.app.downloads.enqueued.size())),
+
+        // Addresses long enough to overflow a recursive reader.
+        when(
+            "a link to a host of a few thousand characters is refused, without a throw",
+            s -> s.web.link(LONG_HOST),
+            s -> s.eq("outcome", "cancelled " + LONG_HOST, s.web.outcome)),
+        when(
+            "a link with user information of a few thousand characters is refused, without a throw",
+            s -> s.web.link(LONG_USER),
+            s -> s.eq("outcome", "cancelled " + LONG_USER, s.web.outcome)),
+        when(
+            "a form posted to a host of a few thousand characters gets an empty answer, without a throw",
+            s -> s.web.submit(LONG_HOST),
+            s -> s.eq("outcome", "no content " + LONG_HOST, s.web.outcome)));
+  }
+
+  static RenderProcessGoneDetail gone(boolean crashed) {
+    return new RenderProcessGoneDetail() {
+      @Override public boolean didCrash() { return crashed; }
+      @Override public int rendererPriorityAtExit() { return 0; }
+    };
+  }
+
+  /** One case's world: the app's view, the page's web view, and what the case keeps between steps. */
+  static final class Scene {
+    final List<Object[]> props = AppWebView.appProps(START);
+    final Map<String, Object[]> redirects = new HashMap<>();
+    boolean historyFirst = false;
+    AppWebView app;
+    Chromium web;
+    Opening opening;
+    Chromium.Window window;
+    Chromium childWeb;
+    Object answer;
+    final List<String> answers = new ArrayList<>();
+    final GeolocationPermissions.Callback geolocation =
+        (origin, allow, retain) -> answers.add(origin + " allow=" + allow + " retain=" + retain);
+
+    record Opening(List<String> loaded, List<String> trace, List<String> events, long shimRuns) {}
+
+    void prop(String name, Object value) {
+      for (Object[] p : props) {
+        if (p[0].equals(name)) p[1] = value;
+      }
+    }
+
+    void redirect(String from, int status, String to) {
+      redirects.put(from, new Object[] {status, to});
+    }
+
+    /** Makes the view and lets it load what the app gave it; a case sees only what follows. */
+    void open() {
+      app = new AppWebView(props);
+      web = new Chromium(app.view, redirects);
+      web.historyFirst = historyFirst;
+      web.serveAppLoads();
+      opening = new Opening(app.loaded(), new ArrayList<>(web.trace), app.events(), app.shimRuns());
+      forget();
+    }
+
+    void forget() {
+      app.forget();
+      web.trace.clear();
+    }
+
+    List<String> bridgeRules() {
+      List<String> out = new ArrayList<>();
+      for (WebViewCompat.Registration r : WebViewCompat.registrationsOf(app.view)) {
+        out.add(r.jsObjectName + " " + r.allowedOriginRules);
+      }
+      return out;
+    }
+
+    /** A refused page that committed: stopped, no app event about it, none of the app's script in it. */
+    void refusedPageStopped(String url) {
+      eq("first call", "stopLoading", app.calls().isEmpty() ? null : app.calls().get(0));
+      for (String e : app.events()) {
+        if (e.endsWith(" " + url)) throw new AssertionError("an event about the refused page: " + e);
+      }
+      eq("shim runs", 0L, app.shimRuns());
+    }
+
+    void trace(String... expected) { eq("trace", Arrays.asList(expected), web.trace); }
+    void asked(String... expected) { eq("asked of JavaScript", Arrays.asList(expected), app.asked()); }
+    void events(String... expected) { eq("events", Arrays.asList(expected), app.events()); }
+    void calls(String... expected) { eq("framework calls", Arrays.asList(expected), app.calls()); }
+    void loaded(String... expected) { eq("framework loads", Arrays.asList(expected), app.loaded()); }
+    void messages(String... expected) { eq("bridge messages", Arrays.asList(expected), app.messages()); }
+
+    void eq(String what, Object expected, Object actual) {
+      if (expected == null ? actual != null : !expected.equals(actual)) {
+        throw new AssertionError(what + ":\n      expected " + expected + "\n      got      " + actual);
+      }
+    }
+  }
+
+  /** What one case came to: null when it held, else why not. */
+  static String run(Case c) {
+    WebViewFeature.unsupported.clear();
+    CookieManager.getInstance().removeAllCookies(null);
+    Build.VERSION.SDK_INT = 36;
+    Scene s = new Scene();
+    try {
+      c.setup().run(s);
+      s.open();
+      c.act().run(s);
+      c.expect().run(s);
+      return null;
+    } catch (AssertionError e) {
+      return e.getMessage();
+    } catch (Throwable e) {
+      StackTraceElement at = e.getStackTrace().length > 0 ? e.getStackTrace()[0] : null;
+      return "threw " + e + (at == null ? "" : "\n      at " + at);
+    }
+  }
+
+  public static void main(String[] args) {
+    int passed = 0;
+    int failed = 0;
+    int pending = 0;
+    for (Case c : cases()) {
+      if (args.length > 0 && Arrays.stream(args).noneMatch(c.name()::contains)) continue;
+      String problem = run(c);
+      if (c.pendingBecause() == null) {
+        if (problem == null) {
+          passed++;
+        } else {
+          failed++;
+          System.out.println("FAIL " + c.name() + "\n    " + problem);
+        }
+      } else if (problem == null) {
+        failed++;
+        System.out.println("FAIL " + c.name() + "\n    pending (" + c.pendingBecause() + "), but passes now: move it in with the others");
+      } else {
+        pending++;
+        System.out.println("PENDING " + c.name() + "\n    " + c.pendingBecause() + "; today: " + problem.lines().findFirst().orElse(""));
+      }
+    }
+    System.out.println(passed + " passed, " + failed + " failed, " + pending + " pending");
+    System.exit(failed == 0 && passed > 0 ? 0 : 1);
+  }
+}

@@ -1,0 +1,56 @@
+package android.app;
+
+import java.util.ArrayList;
+import java.util.List;
+
+// Arms nothing: it keeps the alarms as Android does, one per PendingIntent (setting an equal one
+// again replaces it, cancel removes it), and every call in order, for a test to read.
+public class AlarmManager {
+  public static final int ELAPSED_REALTIME = 3;
+  public static final int ELAPSED_REALTIME_WAKEUP = 2;
+  public static final int RTC = 1;
+  public static final int RTC_WAKEUP = 0;
+
+  /** An alarm that is set: the call that set it, its type and time, and what it fires. */
+  public static final class Alarm {
+    public final String how;
+    public final int type;
+    public final long triggerAtMillis;
+    public final PendingIntent operation;
+
+    Alarm(String how, int type, long triggerAtMillis, PendingIntent operation) {
+      this.how = how;
+      this.type = type;
+      this.triggerAtMillis = triggerAtMillis;
+      this.operation = operation;
+    }
+    @Override public String toString() { return how + "(" + type + ", " + triggerAtMillis + ", " + operation + ")"; }
+  }
+
+  public final List<Alarm> armed = new ArrayList<>();
+  public final List<String> calls = new ArrayList<>();
+  /**
+   * What canScheduleExactAlarms answers: on Android 12 and later, false for an app that holds
+   * no exact-alarm permission (Corvane's manifest blocks them).
+   */
+  public boolean exactAlarmsAllowed = false;
+
+  // Android's comes from getSystemService; a test makes its own.
+  public AlarmManager() {}
+  public void set(int type, long triggerAtMillis, PendingIntent operation) { arm("set", type, triggerAtMillis, operation); }
+  public void setExact(int type, long triggerAtMillis, PendingIntent operation) { arm("setExact", type, triggerAtMillis, operation); }
+  public void setAndAllowWhileIdle(int type, long triggerAtMillis, PendingIntent operation) { arm("setAndAllowWhileIdle", type, triggerAtMillis, operation); }
+  public void setExactAndAllowWhileIdle(int type, long triggerAtMillis, PendingIntent operation) { arm("setExactAndAllowWhileIdle", type, triggerAtMillis, operation); }
+  public synchronized void cancel(PendingIntent operation) {
+    calls.add("cancel " + operation);
+    armed.removeIf(a -> a.operation.equals(operation));
+  }
+  public boolean canScheduleExactAlarms() { return exactAlarmsAllowed; }
+
+  private synchronized void arm(String how, int type, long triggerAtMillis, PendingIntent operation) {
+    Alarm alarm = new Alarm(how, type, triggerAtMillis, operation);
+    calls.add(alarm.toString());
+    armed.removeIf(a -> a.operation.equals(operation));
+    armed.add(alarm);
+  }
+}

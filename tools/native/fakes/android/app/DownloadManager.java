@@ -1,0 +1,56 @@
+package android.app;
+
+import android.net.Uri;
+import java.util.ArrayList;
+import java.util.LinkedHashMap;
+import java.util.List;
+import java.util.Map;
+
+// Downloads nothing: it keeps each request it was given, with what was set on it. A test puts an
+// instance in its context's services. The checks are Android's own.
+public class DownloadManager {
+  /** The requests enqueued, oldest first. */
+  public final List<Request> enqueued = new ArrayList<>();
+
+  public DownloadManager() {}
+  public long enqueue(DownloadManager.Request request) {
+    enqueued.add(request);
+    return enqueued.size();
+  }
+
+  public static class Request {
+    public static final int VISIBILITY_VISIBLE = 0;
+    public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
+
+    public final Uri uri;
+    public final Map<String, String> headers = new LinkedHashMap<>();
+    public CharSequence title;
+    public CharSequence description;
+    public int notificationVisibility = VISIBILITY_VISIBLE;
+    /** "DIRECTORY/FILE" when a public directory was asked for, else null. */
+    public String destination;
+
+    public Request(Uri uri) {
+      if (uri == null) throw new NullPointerException();
+      String scheme = uri.getScheme();
+      if (scheme == null || (!scheme.equals("http") && !scheme.equals("https"))) {
+        throw new IllegalArgumentException("Can only download HTTP/HTTPS URIs: " + uri);
+      }
+      this.uri = uri;
+    }
+    public DownloadManager.Request addRequestHeader(String header, String value) {
+      if (header == null) throw new NullPointerException("header cannot be null");
+      if (header.contains(":")) throw new IllegalArgumentException("header may not contain ':'");
+      headers.put(header, value == null ? "" : value);
+      return this;
+    }
+    public DownloadManager.Request setTitle(CharSequence title) { this.title = title; return this; }
+    public DownloadManager.Request setDescription(CharSequence description) { this.description = description; return this; }
+    @Deprecated public void allowScanningByMediaScanner() {}
+    public DownloadManager.Request setNotificationVisibility(int visibility) { notificationVisibility = visibility; return this; }
+    public DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) {
+      destination = dirType + "/" + subPath;
+      return this;
+    }
+  }
+}

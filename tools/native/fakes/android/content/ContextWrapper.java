@@ -1,0 +1,41 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+import android.content.res.Resources;
+import android.util.AndroidRuntimeException;
+import java.io.File;
+import java.util.ArrayList;
+import java.util.List;
+
+// Starts nothing: it records each intent it was asked to start (an Activity, which extends it,
+// too), or fails where Android would: told that no app is installed for them, or asked for a
+// start without a task of its own.
+public class ContextWrapper extends Context {
+  private final Context base;
+  public final List<Intent> startedActivities = new ArrayList<>();
+  public boolean noActivityFound;
+
+  public ContextWrapper(Context base) { this.base = base; }
+  public Context getBaseContext() { return base; }
+  @Override public Context getApplicationContext() { return base.getApplicationContext(); }
+  @Override public String getPackageName() { return base.getPackageName(); }
+  @Override public PackageManager getPackageManager() { return base.getPackageManager(); }
+  @Override public Resources getResources() { return base.getResources(); }
+  @Override public Object getSystemService(String name) { return base.getSystemService(name); }
+  @Override public File getExternalFilesDir(String type) { return base.getExternalFilesDir(type); }
+  @Override public void sendBroadcast(Intent intent) { base.sendBroadcast(intent); }
+  @Override public SharedPreferences getSharedPreferences(String name, int mode) { return base.getSharedPreferences(name, mode); }
+  // Outside an activity, Android refuses a start that would land in the caller's task.
+  @Override public void startActivity(Intent intent) {
+    if ((intent.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) == 0) {
+      throw new AndroidRuntimeException(
+          "Calling startActivity() from outside of an Activity context requires the FLAG_ACTIVITY_NEW_TASK flag.");
+    }
+    recordStart(intent);
+  }
+
+  protected void recordStart(Intent intent) {
+    if (noActivityFound) throw new ActivityNotFoundException("No Activity found to handle " + intent);
+    startedActivities.add(intent);
+  }
+}

@@ -1,0 +1,6 @@
+package android.util;
+
+public class AndroidRuntimeException extends RuntimeException {
+  public AndroidRuntimeException() {}
+  public AndroidRuntimeException(String name) { super(name); }
+}

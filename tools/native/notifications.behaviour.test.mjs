@@ -1,0 +1,96 @@
+// The re-arm of stored reminders on the JVM: the patched expo-notifications files and the
+// library's files they run through (see compile.js), compiled against the recording fakes of
+// tools/native/fakes and run over the table of tools/native/behaviour/notifications/ (each
+// reminder at boot and at app start). Each fault below, made in a copy of a real source compiled
+// in its place, must fail the case named: a check that passes with the fault in would not be
+// worth running.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { runBehaviour } = require('./behaviour.js');
+
+const root = path.join(import.meta.dirname, '..', '..');
+const library = path.join(root, 'node_modules/expo-notifications/android/src/main/java');
+const delegate = path.join(
+  library,
+  'expo/modules/notifications/service/delegates/ExpoSchedulingDelegate.kt',
+);
+const service = path.join(library, 'expo/modules/notifications/service/NotificationsService.kt');
+const policy = path.join(
+  root,
+  'modules/corvane-reminders/android/src/main/java/kr/corvane/reminders/MissedReminderPolicy.java',
+);
+const kSuite = {
+  suite: path.join(import.meta.dirname, 'behaviour', 'notifications'),
+  main: 'kr.corvane.reminders.behaviour.RearmCasesKt',
+};
+
+const kFaults = [
+  {
+    name: 'a missed reminder in its window sent the way of a dropped one',
+    file: delegate,
+    from: 'MissedReminderPolicy.Decision.SHOW_NOW -> {',
+    to: 'MissedReminderPolicy.Decision.DROP -> {',
+    fails: 'the phone starts 5 s after the 07:30 reminder: shown now (at boot)',
+  },
+  {
+    name: 'a reminder shown late left in the store',
+    file: delegate,
+    from: '        removeScheduledNotifications(listOf(request.identifier))\n',
+    to: '',
+    fails: 'missed by hours, its day not over: shown now (at app start)',
+  },
+  {
+    name: 'a reminder stored without a window taken as still in it',
+    file: policy,
+    from: 'if (showLateUntilMillis != null && nowMillis < showLateUntilMillis) {',
+    to: 'if (showLateUntilMillis == null || nowMillis < showLateUntilMillis) {',
+    fails: 'missed, stored without a window (an older reminder): dropped (at boot)',
+  },
+  {
+    name: 'the app start’s event not dispatched by the service',
+    file: service,
+    from: '          SETUP_SCHEDULED_TYPE -> onSetupScheduledNotifications(context, intent)\n',
+    to: '',
+    fails: 'a reminder hours ahead: armed for its time (at app start)',
+  },
+];
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-notifications-behaviour-'));
+process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
+function brokenCopy({ file, from, to }, index) {
+  const text = fs.readFileSync(file, 'utf8');
+  // A fixture whose text is gone from the source would pass for the wrong reason.
+  assert.equal(text.split(from).length, 2, `"${from.trim()}" must occur once in ${file}`);
+  const copy = path.join(scratch, String(index), path.basename(file));
+  fs.mkdirSync(path.dirname(copy), { recursive: true });
+  fs.writeFileSync(copy, text.replace(from, to));
+  return copy;
+}
+
+describe('the re-arm of stored reminders', { concurrency: true }, () => {
+  test('leaves each reminder armed, shown or dropped as the table says', async () => {
+    const result = await runBehaviour(kSuite);
+    assert.ok(result.ok, `${result.stage}:\n${result.output}`);
+    console.log(`${result.passed} cases in ${(result.ms / 1000).toFixed(1)} s`);
+  });
+
+  kFaults.forEach((fault, index) => {
+    test(`fails “${fault.fails}” with ${fault.name}`, async () => {
+      const result = await runBehaviour({
+        ...kSuite,
+        swap: { [fault.file]: brokenCopy(fault, index) },
+      });
+      // Compiled and ran to its report: a fault the compiler rejects proves nothing here.
+      assert.equal(result.stage, 'run', result.output);
+      assert.ok(result.failed.includes(fault.fails), result.output);
+    });
+  });
+});

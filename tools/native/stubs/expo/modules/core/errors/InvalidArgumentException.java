@@ -1,0 +1,5 @@
+package expo.modules.core.errors;
+
+public class InvalidArgumentException extends CodedRuntimeException {
+  public InvalidArgumentException(String message) { super(message); }
+}
