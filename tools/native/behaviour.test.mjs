@@ -3,14 +3,13 @@
 // source compiled in its place, must fail the case that names the behaviour it breaks. Each run
 // compiles everything (about 15 s), so they run side by side.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { runBehaviour } = require('./behaviour.js');
+const { faultCopies } = require('./faults.js');
 
 const root = path.join(import.meta.dirname, '..', '..');
 const library = path.join(root, 'node_modules/react-native-webview/android/src/main/java');
@@ -99,19 +98,7 @@ const kFaults = [
   },
 ];
 
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-behaviour-test-'));
-process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
-
-/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
-function brokenCopy({ file, from, to }, index) {
-  const text = fs.readFileSync(file, 'utf8');
-  // A fixture whose text is gone from the source would pass for the wrong reason.
-  assert.equal(text.split(from).length, 2, `"${from}" must occur once in ${file}`);
-  const copy = path.join(scratch, String(index), path.basename(file));
-  fs.mkdirSync(path.dirname(copy), { recursive: true });
-  fs.writeFileSync(copy, text.replace(from, to));
-  return copy;
-}
+const brokenCopy = faultCopies('behaviour-test');
 
 /** What a run's report says, for a failed assertion. */
 function told(result) {
@@ -126,11 +113,11 @@ describe('the web view’s behaviour on the JVM', { concurrency: true }, () => {
     t.diagnostic(`${result.passed} cases in ${(result.ms / 1000).toFixed(1)} s`);
   });
 
-  kFaults.forEach((fault, index) => {
+  kFaults.forEach((fault) => {
     test(`fails "${fault.fails}" with ${fault.name}`, async () => {
       const result = await runBehaviour({
         ...kSuite,
-        swap: { [fault.file]: brokenCopy(fault, index) },
+        swap: { [fault.file]: brokenCopy(fault) },
       });
       assert.equal(result.stage, 'run', told(result));
       assert.ok(result.failed.includes(fault.fails), told(result));

@@ -12,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 const require = createRequire(import.meta.url);
 const { compileNative } = require('./compile.js');
 const { verifyStubs } = require('./verify-stubs.js');
+const { faultCopies } = require('./faults.js');
 
 const root = path.join(import.meta.dirname, '..', '..');
 const webview = path.join(
@@ -88,16 +89,7 @@ const kFaults = [
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-test-'));
 process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
 
-/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
-function brokenCopy({ file, from, to }, index) {
-  const text = fs.readFileSync(file, 'utf8');
-  // A fixture whose text is gone from the source would pass for the wrong reason.
-  assert.equal(text.split(from).length, 2, `"${from}" must occur once in ${file}`);
-  const copy = path.join(scratch, String(index), path.basename(file));
-  fs.mkdirSync(path.dirname(copy), { recursive: true });
-  fs.writeFileSync(copy, text.replace(from, to));
-  return copy;
-}
+const brokenCopy = faultCopies('native-faults');
 
 describe('the native compile check', { concurrency: true }, () => {
   test('compiles the project’s Java and Kotlin as they are', async () => {
@@ -106,9 +98,9 @@ describe('the native compile check', { concurrency: true }, () => {
     console.log(`compiled ${result.files} files in ${(result.ms / 1000).toFixed(1)} s`);
   });
 
-  kFaults.forEach((fault, index) => {
+  kFaults.forEach((fault) => {
     test(`fails on ${fault.name}`, async () => {
-      const result = await compileNative({ swap: { [fault.file]: brokenCopy(fault, index) } });
+      const result = await compileNative({ swap: { [fault.file]: brokenCopy(fault) } });
       assert.equal(result.ok, false, 'the broken source compiled');
       assert.match(result.output, fault.error);
     });

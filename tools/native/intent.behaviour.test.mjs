@@ -5,13 +5,13 @@
 // would not be worth running.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { compileNative, runJava, sourceFiles } = require('./compile.js');
+const { runBehaviour } = require('./behaviour.js');
+const { faultCopies } = require('./faults.js');
 const { kotlinFunctionHeaders } = require('./generate-stubs.js');
 
 const root = path.join(import.meta.dirname, '..', '..');
@@ -46,53 +46,23 @@ const kFaults = [
   },
 ];
 
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-intent-behaviour-'));
-process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
-
-/** A copy of the module with the one occurrence of `from` left out, under the same name. */
-function brokenModule({ from }, index) {
-  const text = fs.readFileSync(intentModule, 'utf8');
-  // A fixture whose text is gone from the source would pass for the wrong reason.
-  assert.equal(text.split(from).length, 2, `"${from.trim()}" must occur once in the module`);
-  const copy = path.join(scratch, String(index), path.basename(intentModule));
-  fs.mkdirSync(path.dirname(copy), { recursive: true });
-  fs.writeFileSync(copy, text.replace(from, ''));
-  return copy;
-}
-
-/** Compiles the sources with the fakes and the suite, runs the suite, and drops the classes. */
-async function runSuite(swap = {}) {
-  const compiled = await compileNative({
-    fakes: [fakes],
-    extra: sourceFiles(suite),
-    keep: true,
-    swap,
-  });
-  try {
-    assert.ok(compiled.ok, `${compiled.stage}:\n${compiled.output}`);
-    const { status, output } = await runJava(compiled.classpath, kMainClass);
-    // The closing line tells a suite that ran to its end from one that crashed on the way.
-    assert.match(output, /^\d+ passed, \d+ failed$/m, output);
-    return { status, output };
-  } finally {
-    fs.rmSync(compiled.dir, { recursive: true, force: true });
-  }
-}
+const brokenModule = faultCopies('intent-behaviour');
+const kSuite = { suite, main: kMainClass };
 
 describe('the intent module’s openBrowsable', { concurrency: true }, () => {
   test('starts the hand-off as planned, in every case of the table', async () => {
-    const { status, output } = await runSuite();
-    assert.equal(status, 0, output);
-    assert.match(output, /^\d+ passed, 0 failed$/m);
+    const result = await runBehaviour(kSuite);
+    assert.ok(result.ok, `${result.stage}:\n${result.output}`);
   });
 
-  kFaults.forEach((fault, index) => {
+  kFaults.forEach((fault) => {
     test(`fails “${fault.fails}” with ${fault.name}`, async () => {
-      const { status, output } = await runSuite({ [intentModule]: brokenModule(fault, index) });
-      assert.notEqual(status, 0, output);
+      const copy = brokenModule({ file: intentModule, from: fault.from });
+      const result = await runBehaviour({ ...kSuite, swap: { [intentModule]: copy } });
+      assert.equal(result.stage, 'run', result.output);
       assert.ok(
-        output.split('\n').some((line) => line.startsWith(`FAIL  ${fault.fails}:`)),
-        output,
+        result.failed.some((name) => name.startsWith(`${fault.fails}:`)),
+        result.output,
       );
     });
   });

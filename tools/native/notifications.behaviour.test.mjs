@@ -5,14 +5,13 @@
 // in its place, must fail the case named: a check that passes with the fault in would not be
 // worth running.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { runBehaviour } = require('./behaviour.js');
+const { faultCopies } = require('./faults.js');
 
 const root = path.join(import.meta.dirname, '..', '..');
 const library = path.join(root, 'node_modules/expo-notifications/android/src/main/java');
@@ -61,19 +60,7 @@ const kFaults = [
   },
 ];
 
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-notifications-behaviour-'));
-process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
-
-/** A copy of `file` with the one occurrence of `from` replaced, under the same name. */
-function brokenCopy({ file, from, to }, index) {
-  const text = fs.readFileSync(file, 'utf8');
-  // A fixture whose text is gone from the source would pass for the wrong reason.
-  assert.equal(text.split(from).length, 2, `"${from.trim()}" must occur once in ${file}`);
-  const copy = path.join(scratch, String(index), path.basename(file));
-  fs.mkdirSync(path.dirname(copy), { recursive: true });
-  fs.writeFileSync(copy, text.replace(from, to));
-  return copy;
-}
+const brokenCopy = faultCopies('notifications-behaviour');
 
 describe('the re-arm of stored reminders', { concurrency: true }, () => {
   test('leaves each reminder armed, shown or dropped as the table says', async () => {
@@ -82,11 +69,11 @@ describe('the re-arm of stored reminders', { concurrency: true }, () => {
     console.log(`${result.passed} cases in ${(result.ms / 1000).toFixed(1)} s`);
   });
 
-  kFaults.forEach((fault, index) => {
+  kFaults.forEach((fault) => {
     test(`fails “${fault.fails}” with ${fault.name}`, async () => {
       const result = await runBehaviour({
         ...kSuite,
-        swap: { [fault.file]: brokenCopy(fault, index) },
+        swap: { [fault.file]: brokenCopy(fault) },
       });
       // Compiled and ran to its report: a fault the compiler rejects proves nothing here.
       assert.equal(result.stage, 'run', result.output);
