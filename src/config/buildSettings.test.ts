@@ -1,4 +1,12 @@
-import { checkStartUrl, parseAppVariant, parseDomainList } from './buildSettings';
+import {
+  checkStartUrl,
+  kDefaultTrustedHostSuffixes,
+  kDevelopmentTrustedHostSuffixes,
+  parseAppVariant,
+  parseDomainList,
+  readBuildSettings,
+  sharedDomainCoveredBy,
+} from './buildSettings';
 
 describe('start address', () => {
   it.each<[string, boolean, string]>([
@@ -42,4 +50,86 @@ describe('other settings', () => {
     expect(() => parseDomainList('.kakao.com', 'X')).toThrow(/X/);
     expect(() => parseDomainList('Kakao.com', 'X')).toThrow(/X/);
   });
+});
+
+describe('readBuildSettings: whole shared hosting domains', () => {
+  const kTenant = 'abcdefghijkl.supabase.co';
+  const read = (env: Record<string, string>, isDevelopmentBundle = false) =>
+    readBuildSettings(env, isDevelopmentBundle);
+
+  it.each(['production', 'preview', ''])(
+    'a %j build refuses one, naming both settings that help',
+    (variant) => {
+      expect(() =>
+        read({
+          EXPO_PUBLIC_APP_VARIANT: variant,
+          EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'supabase.co,kakao.com',
+        }),
+      ).toThrow(
+        /EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: "supabase\.co"[\s\S]*EXPO_PUBLIC_AUTH_HOST[\s\S]*EXPO_PUBLIC_TRUST_SHARED_DOMAINS/,
+      );
+    },
+  );
+
+  it.each<[string, Record<string, string>]>([
+    ['a parent of a shared domain', { EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'amazonaws.com' }],
+    ['a further product host', { EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events,vercel.app' }],
+    [
+      'one that another shared domain was allowed for',
+      {
+        EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'supabase.co,supabase.in',
+        EXPO_PUBLIC_TRUST_SHARED_DOMAINS: 'supabase.co',
+      },
+    ],
+  ])('a release refuses %s', (_, env) => {
+    expect(() => read({ EXPO_PUBLIC_APP_VARIANT: 'production', ...env })).toThrow(
+      /EXPO_PUBLIC_TRUST_SHARED_DOMAINS/,
+    );
+  });
+
+  it('a release trusts a whole shared domain when told so explicitly', () => {
+    const settings = read({
+      EXPO_PUBLIC_APP_VARIANT: 'production',
+      EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'supabase.co,amazonaws.com',
+      EXPO_PUBLIC_TRUST_SHARED_DOMAINS: 'supabase.co, amazonaws.com',
+    });
+    expect(settings.trustedHostSuffixes).toEqual(['supabase.co', 'amazonaws.com']);
+  });
+
+  it("a release's defaults trust no shared domain; the sign-in comes by its own host", () => {
+    const defaults = read({});
+    expect(defaults.trustedHostSuffixes).toEqual(kDefaultTrustedHostSuffixes.split(','));
+    expect(defaults.authHost).toBeNull();
+    expect(defaults.trustedHostSuffixes.filter((d) => sharedDomainCoveredBy(d))).toEqual([]);
+
+    const withHost = read({ EXPO_PUBLIC_AUTH_HOST: ` ${kTenant} ` });
+    expect(withHost.authHost).toBe(kTenant);
+    expect(withHost.trustedHostSuffixes).toEqual(defaults.trustedHostSuffixes);
+    // One tenant's host is no whole shared domain, in either setting.
+    expect(read({ EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: kTenant }).trustedHostSuffixes).toEqual([
+      kTenant,
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a development build', { EXPO_PUBLIC_APP_VARIANT: 'development' }, false],
+    ['a development bundle', { EXPO_PUBLIC_APP_VARIANT: 'production' }, true],
+  ])('%s trusts all of Supabase by default and any shared domain it is given', (_, env, dev) => {
+    expect(read(env, dev).trustedHostSuffixes).toEqual(kDevelopmentTrustedHostSuffixes.split(','));
+    expect(kDevelopmentTrustedHostSuffixes.split(',')).toContain('supabase.co');
+    expect(
+      read({ ...env, EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'vercel.app' }, dev).trustedHostSuffixes,
+    ).toEqual(['vercel.app']);
+  });
+
+  it.each(['supabase.co', 'supabase.in', `${kTenant},other.supabase.co`, 'https://x.supabase.co'])(
+    'refuses %j as the auth host, in every build',
+    (host) => {
+      for (const variant of ['development', 'production']) {
+        expect(() =>
+          read({ EXPO_PUBLIC_APP_VARIANT: variant, EXPO_PUBLIC_AUTH_HOST: host }),
+        ).toThrow(/EXPO_PUBLIC_AUTH_HOST/);
+      }
+    },
+  );
 });

@@ -9,9 +9,34 @@ export const kLocalHosts: readonly string[] = Object.freeze(['10.0.2.2', 'localh
 
 export const kDefaultStartUrl = 'https://app.corvane.kr';
 
-/** The sign-in back end (Supabase), Kakao, Kakao's CDN, Naver's two domains, Naver's static CDN. */
-export const kDefaultTrustedHostSuffixes =
-  'supabase.co,kakao.com,kakaocdn.net,naver.com,naver.net,pstatic.net';
+/** The domain under which Supabase, the sign-in back end, gives each customer's project a host. */
+const kSignInSharedDomain = 'supabase.co';
+
+/**
+ * Hosting domains whose sub-domains are other customers' sites: trusting one whole trusts every
+ * tenant's pages. Supabase's two first; then the common static and app hosts.
+ */
+export const kSharedHostingDomains: readonly string[] = Object.freeze([
+  kSignInSharedDomain,
+  'supabase.in',
+  'github.io',
+  'netlify.app',
+  'vercel.app',
+  'pages.dev',
+  'web.app',
+  'firebaseapp.com',
+  // Amazon S3's buckets: trusting amazonaws.com would take them all in.
+  's3.amazonaws.com',
+]);
+
+/** Kakao, Kakao's CDN, Naver's two domains, Naver's static CDN: each one company's own. */
+export const kDefaultTrustedHostSuffixes = 'kakao.com,kakaocdn.net,naver.com,naver.net,pstatic.net';
+
+/**
+ * A development build's default also trusts all of Supabase, so that sign-in works there without
+ * the project's own host (EXPO_PUBLIC_AUTH_HOST) being given.
+ */
+export const kDevelopmentTrustedHostSuffixes = `${kSignInSharedDomain},${kDefaultTrustedHostSuffixes}`;
 
 /** An empty value means "production"; anything else unknown throws. */
 export function parseAppVariant(raw: string | undefined): AppVariant {
@@ -73,6 +98,42 @@ export function parseDomainList(raw: string | undefined, settingName: string): s
   return items;
 }
 
+/** At most one host name (no scheme, port or path), or null when the setting is empty. */
+export function parseHost(raw: string | undefined, settingName: string): string | null {
+  const items = parseDomainList(raw, settingName);
+  if (items.length > 1) {
+    throw new Error(`${settingName} is one host name, not a list: ${JSON.stringify(raw)}`);
+  }
+  return items[0] ?? null;
+}
+
+/** The shared hosting domain that trusting `domain` (and its sub-domains) takes in, if any. */
+export function sharedDomainCoveredBy(domain: string): string | undefined {
+  return kSharedHostingDomains.find((d) => d === domain || d.endsWith(`.${domain}`));
+}
+
+/**
+ * Throws for a trusted domain that takes in a whole shared hosting domain, unless it is one that
+ * `EXPO_PUBLIC_TRUST_SHARED_DOMAINS` names: any tenant's page would be trusted as ours.
+ */
+function refuseWholeSharedDomains(
+  lists: readonly (readonly [string, readonly string[]])[],
+  explicitlyShared: readonly string[],
+): void {
+  for (const [settingName, domains] of lists) {
+    for (const domain of domains) {
+      const shared = sharedDomainCoveredBy(domain);
+      if (shared === undefined || explicitlyShared.includes(domain)) continue;
+      throw new Error(
+        `${settingName}: ${JSON.stringify(domain)} would trust every site hosted on ${shared}, ` +
+          `other customers' too. Trust only the host you mean instead (for the sign-in back ` +
+          `end, its own host as EXPO_PUBLIC_AUTH_HOST, like abcdefghijkl.${shared}), or, to ` +
+          `trust all of ${domain} in this build anyway, add it to EXPO_PUBLIC_TRUST_SHARED_DOMAINS.`,
+      );
+    }
+  }
+}
+
 /** The raw values, as the environment holds them at bundle (or build) time. */
 export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
 
@@ -87,6 +148,8 @@ export interface BuildSettings {
   readonly trustedHostSuffixes: readonly string[];
   /** Further hosts of the product itself (besides the start address's host), empty by default. */
   readonly productHosts: readonly string[];
+  /** The sign-in back end's own host, trusted with its sub-domains; null when not given. */
+  readonly authHost: string | null;
 }
 
 /**
@@ -100,14 +163,45 @@ export function readBuildSettings(
 ): BuildSettings {
   const appVariant = parseAppVariant(env.EXPO_PUBLIC_APP_VARIANT);
   const isDevelopmentBuild = appVariant === 'development' || isDevelopmentBundle;
+  const startUrl = checkStartUrl(env.EXPO_PUBLIC_START_URL || kDefaultStartUrl, isDevelopmentBuild);
+  const trustedHostSuffixes = parseDomainList(
+    env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES ||
+      (isDevelopmentBuild ? kDevelopmentTrustedHostSuffixes : kDefaultTrustedHostSuffixes),
+    'EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES',
+  );
+  const productHosts = parseDomainList(
+    env.EXPO_PUBLIC_PRODUCT_HOSTS || '',
+    'EXPO_PUBLIC_PRODUCT_HOSTS',
+  );
+  const authHost = parseHost(env.EXPO_PUBLIC_AUTH_HOST, 'EXPO_PUBLIC_AUTH_HOST');
+  const explicitlyShared = parseDomainList(
+    env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS,
+    'EXPO_PUBLIC_TRUST_SHARED_DOMAINS',
+  );
+  const shared = authHost === null ? undefined : sharedDomainCoveredBy(authHost);
+  if (shared !== undefined) {
+    // One project's host is never a whole shared domain: trusting all of one is a list entry,
+    // which a release must allow explicitly.
+    throw new Error(
+      `EXPO_PUBLIC_AUTH_HOST ${JSON.stringify(authHost)} is a whole shared hosting domain; give ` +
+        `the project's own host, like abcdefghijkl.${shared}`,
+    );
+  }
+  if (!isDevelopmentBuild) {
+    refuseWholeSharedDomains(
+      [
+        ['EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES', trustedHostSuffixes],
+        ['EXPO_PUBLIC_PRODUCT_HOSTS', productHosts],
+      ],
+      explicitlyShared,
+    );
+  }
   return {
     appVariant,
     isDevelopmentBuild,
-    startUrl: checkStartUrl(env.EXPO_PUBLIC_START_URL || kDefaultStartUrl, isDevelopmentBuild),
-    trustedHostSuffixes: parseDomainList(
-      env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES || kDefaultTrustedHostSuffixes,
-      'EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES',
-    ),
-    productHosts: parseDomainList(env.EXPO_PUBLIC_PRODUCT_HOSTS || '', 'EXPO_PUBLIC_PRODUCT_HOSTS'),
+    startUrl,
+    trustedHostSuffixes,
+    productHosts,
+    authHost,
   };
 }

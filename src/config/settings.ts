@@ -7,6 +7,8 @@ const settings = readBuildSettings(
     EXPO_PUBLIC_START_URL: process.env.EXPO_PUBLIC_START_URL,
     EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES,
     EXPO_PUBLIC_PRODUCT_HOSTS: process.env.EXPO_PUBLIC_PRODUCT_HOSTS,
+    EXPO_PUBLIC_AUTH_HOST: process.env.EXPO_PUBLIC_AUTH_HOST,
+    EXPO_PUBLIC_TRUST_SHARED_DOMAINS: process.env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS,
   },
   typeof __DEV__ !== 'undefined' && __DEV__,
 );
@@ -19,3 +21,5 @@ export const kStartUrl = settings.startUrl;
 export const kTrustedHostSuffixes = settings.trustedHostSuffixes;
 /** Further hosts of the product itself (besides the start address's host), empty by default. */
 export const kProductHosts = settings.productHosts;
+/** The sign-in back end's own host, trusted with its sub-domains; null when not given. */
+export const kAuthHost = settings.authHost;

@@ -274,8 +274,9 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
               위치: {kPermissionNames[location]}
             </Text>
             <Text style={styles.note} testID="preview.locationNote">
-              웹 뷰는 페이지의 출처마다 처음 받은 답을 앱이 새로 시작할 때까지 지킵니다. 앞서 거부된
-              페이지는 여기가 허용됨이어도 위치를 받지 못합니다.
+              웹 뷰는 페이지의 출처마다 허용한 답만 앱이 새로 시작할 때까지 지키고, 거부한 답은
+              지키지 않습니다. 앞서 거부된 페이지도 여기가 허용됨이 되면 다시 물을 때 위치를
+              받습니다.
             </Text>
             <Text style={styles.row} testID="preview.notifications">
               알림:{' '}

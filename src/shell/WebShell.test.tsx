@@ -25,6 +25,7 @@ const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
   trustedHostSuffixes: ['kakao.com'],
   productHosts: [],
+  authHost: null,
   isDevelopmentBuild: false,
 });
 
@@ -462,10 +463,29 @@ describe('geolocation prompts', () => {
         throw new Error('no activity');
       },
     ],
-  ])('%s: allow %s, retain true', async (_, allow, answer) => {
+  ])('%s: allow %s, and only a grant is kept', async (_, allow, answer) => {
     const h = renderShell();
     h.requestLocation.mockImplementation(answer);
-    await expect(h.web.askLocation()).resolves.toEqual({ allow, retain: true });
+    await expect(h.web.askLocation()).resolves.toEqual({ allow, retain: allow });
+  });
+
+  it.each<[string, () => Promise<PermissionState>]>([
+    ['denied', async () => 'denied'],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('no activity');
+      },
+    ],
+  ])('after a refusal (%s), a later grant reaches the page', async (_, refusal) => {
+    const h = renderShell();
+    h.requestLocation.mockImplementationOnce(refusal);
+    await expect(h.web.locate()).resolves.toBe(false);
+    await expect(h.web.locate()).resolves.toBe(true);
+    expect(h.requestLocation).toHaveBeenCalledTimes(2);
+    // The grant is kept: the next prompt is answered by the view without asking.
+    await expect(h.web.locate()).resolves.toBe(true);
+    expect(h.requestLocation).toHaveBeenCalledTimes(2);
   });
 
   it('asks the permission service for every prompt', async () => {

@@ -40,10 +40,12 @@ export async function answerGeolocationPrompt(
   void prompt;
   try {
     const state = await permissions.requestLocation();
-    return { allow: state === 'granted', retain: true };
+    // The view keeps a retained answer for the origin across restarts: a kept refusal would
+    // hide a permission the user grants later, so only a grant is kept.
+    return state === 'granted' ? { allow: true, retain: true } : kRefusedGeolocation;
   } catch {
     // A page must never wait for an answer that does not come.
-    return { allow: false, retain: true };
+    return kRefusedGeolocation;
   }
 }
 

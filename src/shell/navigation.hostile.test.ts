@@ -25,6 +25,7 @@ const settings = (isDevelopmentBuild: boolean): NavigationSettings => ({
   startUrl: kStart,
   trustedHostSuffixes: kSuffixes,
   productHosts: kProductHosts,
+  authHost: null,
   isDevelopmentBuild,
 });
 const policies = {

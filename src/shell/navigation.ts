@@ -3,6 +3,7 @@
 import { kExternalSchemes } from '../config/android';
 import { kLocalHosts } from '../config/buildSettings';
 import {
+  kAuthHost,
   kIsDevelopmentBuild,
   kProductHosts,
   kStartUrl,
@@ -25,6 +26,8 @@ export interface NavigationSettings {
   readonly startUrl: string;
   readonly trustedHostSuffixes: readonly string[];
   readonly productHosts: readonly string[];
+  /** The sign-in back end's own host (never its whole shared domain), or null. */
+  readonly authHost: string | null;
   /** Local hosts are trusted, and may load over http, only in development builds. */
   readonly isDevelopmentBuild: boolean;
 }
@@ -65,7 +68,12 @@ export function deriveNavigationRules(settings: NavigationSettings): NavigationR
   const port = start.port && start.port !== defaultPort(start.scheme) ? `:${start.port}` : '';
   return {
     // The product is trusted by its own domains, never by a word in a host name.
-    trustedDomains: [...settings.trustedHostSuffixes, start.host, ...settings.productHosts],
+    trustedDomains: [
+      ...settings.trustedHostSuffixes,
+      ...(settings.authHost === null ? [] : [settings.authHost]),
+      start.host,
+      ...settings.productHosts,
+    ],
     localHosts: settings.isDevelopmentBuild ? [...kLocalHosts] : [],
     bridgeOrigin: `${start.scheme}://${start.host}${port}`,
     startUrl: settings.startUrl,
@@ -126,6 +134,7 @@ export const kNavigationPolicy = createNavigationPolicy({
   startUrl: kStartUrl,
   trustedHostSuffixes: kTrustedHostSuffixes,
   productHosts: kProductHosts,
+  authHost: kAuthHost,
   isDevelopmentBuild: kIsDevelopmentBuild,
 });
 

@@ -693,10 +693,16 @@ describe('the web preview', () => {
       0,
       'the app said no',
     );
-    // The frame keeps the first answer per origin: the panel says why a later grant does not help.
-    await byTestId(refused.page, 'preview.locationNote')
-      .getByText('처음 받은 답을 앱이 새로 시작할 때까지')
-      .waitFor();
+    // The refusal is not kept for the origin: once the permission is granted, the page's next
+    // prompt is asked again and gets the position.
+    await byTestId(refused.page, 'preview.locationNote').getByText('거부한 답은').waitFor();
+    await refused.context.grantPermissions(['geolocation'], {
+      origin: new URL(preview.appUrl).origin,
+    });
+    await byTestId(refused.page, 'preview.location').getByText('허용됨').waitFor();
+    await refused.site.locator('#locate').click();
+    await refused.site.getByText('현재 위치: 37.4979, 127.0276').waitFor();
+    assert.equal(await appFrame(refused.page).evaluate(() => window.__locationCalls), 1);
     await refused.context.close();
   });
 

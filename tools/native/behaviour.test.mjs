@@ -24,6 +24,60 @@ const kSuite = {
 // One fault of each kind that a review could let through, each where the code has it today.
 const kFaults = [
   {
+    name: 'a refused form post answered but not reported',
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: 'view.post(() -> reportRefusedNavigation((RNCWebView) view, url));',
+    to: '',
+    fails:
+      "a form posted to a foreign host gets an empty answer, and goes to the app as the main frame's, to be handed off",
+  },
+  {
+    name: 'a refused page that commits left by a step back',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'view.loadUrl(target);',
+    to: 'if (view.canGoBack()) view.goBack(); else view.loadUrl(target);',
+    fails:
+      'a refused page (308) that pushes history entries of its own is stopped at each and replaced once, never by a step back',
+  },
+  {
+    name: 'a refused page left in sight',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'view.setVisibility(View.INVISIBLE);',
+    to: '',
+    fails:
+      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history',
+  },
+  {
+    name: "a refused page's progress passed on",
+    file: path.join(webview, 'RNCWebChromeClient.java'),
+    from: ' || mWebView.getViewGuard().showsRefusedPage()',
+    to: '',
+    fails: "a refused page's progress and load errors do not reach the app",
+  },
+  {
+    name: 'the origin check removed from permission requests',
+    file: path.join(webview, 'RNCWebChromeClient.java'),
+    from: 'if (!mWebView.getViewGuard().mayGrantPermissions(request.getOrigin())) {',
+    to: 'if (false) {',
+    fails: 'a frame of another origin asking for the camera is denied at once',
+  },
+  {
+    name: "a window's address taken however late",
+    file: path.join(guard, 'ChildWindowClient.java'),
+    from: 'if (url != null && inTime) listener.onFirstAddress(url);',
+    to: 'if (url != null) listener.onFirstAddress(url);',
+    fails:
+      'a window that a tap opened but a script sends somewhere long after is not reported, and is destroyed',
+  },
+  {
+    name: 'the guard removed from the post source path',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: 'byte[] postData) {\n        if (viewGuard.mayShow(url)) {',
+    to: 'byte[] postData) {\n        if (true) {',
+    fails:
+      "the app's text page or form post under a foreign address reaches nothing; under its own, the framework",
+  },
+  {
     name: 'the guard call removed from shouldOverrideUrlLoading',
     file: path.join(webview, 'RNCWebViewClient.java'),
     from: 'if (rncWebView.getViewGuard().refusesNavigation(url, isTopFrame)) {',
@@ -51,14 +105,15 @@ const kFaults = [
     from: 'if (reactWebView.getViewGuard().leaveIfRefused(webView, url)) {',
     to: 'if (false) {',
     fails:
-      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, then left by going back',
+      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history',
   },
   {
     name: 'shouldInterceptRequest renamed, without @Override',
     file: path.join(webview, 'RNCWebViewClient.java'),
     from: '@Override\n    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {',
     to: 'public WebResourceResponse shouldInterceptRequests(WebView view, WebResourceRequest request) {',
-    fails: 'a form posted to a foreign host gets an empty answer, and nothing commits',
+    fails:
+      "a form posted to a foreign host gets an empty answer, and goes to the app as the main frame's, to be handed off",
   },
   {
     name: 'the gesture check removed from opening a window',

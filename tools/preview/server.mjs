@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 // The app's build settings are TypeScript: tsx's require hook loads them.
 require('tsx/cjs');
-const { kDefaultTrustedHostSuffixes } = require('../../src/config/buildSettings');
+const { kDevelopmentTrustedHostSuffixes } = require('../../src/config/buildSettings');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const demoDir = path.join(root, 'demo-site');
@@ -59,7 +59,7 @@ export function buildSettingsFor(demoPort) {
   return {
     EXPO_PUBLIC_START_URL: `http://localhost:${demoPort}`,
     EXPO_PUBLIC_APP_VARIANT: 'development',
-    EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: kDefaultTrustedHostSuffixes,
+    EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: kDevelopmentTrustedHostSuffixes,
   };
 }
 

@@ -9,14 +9,7 @@ import path from 'node:path';
 import { parse as parseYaml } from 'yaml';
 
 import appConfig from '../../app.config';
-import {
-  checkStartUrl,
-  kDefaultStartUrl,
-  kDefaultTrustedHostSuffixes,
-  kLocalHosts,
-  parseAppVariant,
-  parseDomainList,
-} from '../../src/config/buildSettings';
+import { kLocalHosts, parseDomainList, readBuildSettings } from '../../src/config/buildSettings';
 import { androidVersionCode, kMaxVersionCode, readAppVersion } from '../appVersion';
 
 const root = path.join(__dirname, '..', '..');
@@ -73,6 +66,38 @@ describe('version code', () => {
   });
 });
 
+describe('app.config', () => {
+  // app.config.ts as the release build's prebuild and bundling load it, with only these settings.
+  const loadWith = (settings: Record<string, string>) => {
+    const saved = process.env;
+    process.env = {
+      ...Object.fromEntries(Object.entries(saved).filter(([k]) => !k.startsWith('EXPO_PUBLIC_'))),
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_APP_VARIANT: 'production',
+      ...settings,
+    };
+    try {
+      jest.isolateModules(() => {
+        jest.requireActual('../../app.config');
+      });
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('fails a release that trusts all of a shared hosting domain, unless told so', () => {
+    const wholeSupabase = { EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'supabase.co,kakao.com' };
+    expect(() => loadWith(wholeSupabase)).toThrow(
+      /EXPO_PUBLIC_AUTH_HOST[\s\S]*EXPO_PUBLIC_TRUST_SHARED_DOMAINS/,
+    );
+    expect(() =>
+      loadWith({ ...wholeSupabase, EXPO_PUBLIC_TRUST_SHARED_DOMAINS: 'supabase.co' }),
+    ).not.toThrow();
+    expect(() => loadWith({ EXPO_PUBLIC_AUTH_HOST: 'abcdefghijkl.supabase.co' })).not.toThrow();
+    expect(() => loadWith({})).not.toThrow();
+  });
+});
+
 describe('eas.json', () => {
   type Profile = { extends?: string; env?: Record<string, string> };
   const { build } = readJson('eas.json') as { build: Record<string, Profile> };
@@ -85,15 +110,12 @@ describe('eas.json', () => {
     '%s has valid settings, the app defaults, and its own variant',
     (name) => {
       const env = envOf(name);
-      const variant = parseAppVariant(env.EXPO_PUBLIC_APP_VARIANT);
-      expect(variant).toBe(name);
-      expect(checkStartUrl(env.EXPO_PUBLIC_START_URL!, variant === 'development')).toBe(
-        kDefaultStartUrl,
-      );
-      expect(env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES).toBe(kDefaultTrustedHostSuffixes);
-      expect(parseDomainList(env.EXPO_PUBLIC_PRODUCT_HOSTS, 'EXPO_PUBLIC_PRODUCT_HOSTS')).toEqual(
-        [],
-      );
+      // As the release bundle reads them: a whole shared hosting domain would throw here.
+      const settings = readBuildSettings(env, false);
+      expect(settings.appVariant).toBe(name);
+      expect(settings).toEqual(readBuildSettings({ EXPO_PUBLIC_APP_VARIANT: name }, false));
+      // Where a build is given the sign-in back end's own host.
+      expect(env).toHaveProperty('EXPO_PUBLIC_AUTH_HOST');
     },
   );
 
@@ -147,8 +169,14 @@ describe('the release workflow', () => {
       EXPO_PUBLIC_START_URL: '${{ vars.EXPO_PUBLIC_START_URL }}',
       EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: '${{ vars.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES }}',
       EXPO_PUBLIC_PRODUCT_HOSTS: '${{ vars.EXPO_PUBLIC_PRODUCT_HOSTS }}',
+      EXPO_PUBLIC_AUTH_HOST: '${{ vars.EXPO_PUBLIC_AUTH_HOST }}',
+      EXPO_PUBLIC_TRUST_SHARED_DOMAINS: '${{ vars.EXPO_PUBLIC_TRUST_SHARED_DOMAINS }}',
     };
-    expect(steps[indexOf(/expo prebuild/)]!.env).toMatchObject(settings);
+    // The prebuild reads the settings as the release bundle will, so a bad one fails there.
+    expect(steps[indexOf(/expo prebuild/)]!.env).toMatchObject({
+      ...settings,
+      NODE_ENV: 'production',
+    });
     expect(steps[indexOf(/gradlew/)]!.env).toMatchObject(settings);
     // The tests run with the app's defaults, whatever the variables say.
     expect(JSON.stringify([job.env, steps[indexOf(/^npm run check$/)]])).not.toContain(

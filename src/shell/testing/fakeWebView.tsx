@@ -132,6 +132,16 @@ export class FakeWebViewController implements WebViewController {
     if (!this.geolocationHandler) throw new Error('No geolocation handler');
     return this.geolocationHandler({ origin });
   }
+  /** Answers kept for an origin, as the view keeps them: the handler is not asked again. */
+  readonly retainedLocation = new Map<string, boolean>();
+  /** A page asks for its position, as the view sees it; true when the page gets one. */
+  async locate(origin = 'https://app.corvane.kr/'): Promise<boolean> {
+    const kept = this.retainedLocation.get(origin);
+    if (kept !== undefined) return kept;
+    const { allow, retain } = await this.askLocation(origin);
+    if (retain) this.retainedLocation.set(origin, allow);
+    return allow;
+  }
   /** How many reloads have been issued so far. */
   get reloads(): number {
     return this.ops.filter((op) => op === 'reload').length;

@@ -2,6 +2,8 @@ package com.reactnativecommunity.webview;
 
 import android.app.DownloadManager;
 import android.os.Build;
+import android.os.SystemClock;
+import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.RenderProcessGoneDetail;
@@ -131,12 +133,14 @@ public final class WebViewBehaviour {
               s.asked(FOREIGN + " top told");
             }),
         when(
-            "a form posted to a foreign host gets an empty answer, and nothing commits",
+            "a form posted to a foreign host gets an empty answer, and goes to the app as the main frame's, to be handed off",
             s -> s.web.submit(FOREIGN),
             s -> {
               s.trace("shouldInterceptRequest POST " + FOREIGN + " -> 204");
               s.eq("outcome", "no content " + FOREIGN, s.web.outcome);
               s.asked();
+              s.app.view.runPosted();
+              s.asked(FOREIGN + " top told");
               s.events();
             }),
         when(
@@ -144,7 +148,7 @@ public final class WebViewBehaviour {
             s -> s.web.submit(FORM),
             s -> s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FORM)),
         given(
-            "a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, then left by going back",
+            "a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history",
             s -> s.redirect(FORM, 307, FOREIGN),
             s -> {
               s.web.link(PAGE);
@@ -154,12 +158,16 @@ public final class WebViewBehaviour {
             s -> {
               s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FOREIGN);
               s.refusedPageStopped(FOREIGN);
-              s.eq("posted", 1, s.app.view.postedRunnables.size());
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
               s.app.view.runPosted();
-              s.calls("stopLoading", "goBack");
+              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE);
+              s.web.serveAppLoads();
+              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE, "clearHistory");
+              s.eq("shown again", View.VISIBLE, s.app.view.getVisibility());
+              s.events("topLoadingStart " + PAGE, "topLoadingFinish " + PAGE);
             }),
         given(
-            "a refused page that reports its history before it starts is left once as well",
+            "a refused page that reports its history before it starts is replaced as well",
             s -> {
               s.redirect(FORM, 307, FOREIGN);
               s.historyFirst = true;
@@ -172,39 +180,64 @@ public final class WebViewBehaviour {
             },
             s -> {
               s.refusedPageStopped(FOREIGN);
-              s.calls("stopLoading", "goBack");
+              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE);
             }),
         given(
-            "a refused page that pushes its own address again is not left twice",
-            s -> s.redirect(FORM, 307, FOREIGN),
+            "a refused page (308) that pushes history entries of its own is stopped at each and replaced once, never by a step back",
+            s -> s.redirect(FORM, 308, FOREIGN),
             s -> {
               s.web.link(PAGE);
               s.forget();
               s.web.submit(FORM);
-              s.web.pushState(FOREIGN);
-              s.web.pushState(FOREIGN);
+              s.web.pushState(FOREIGN + "a");
+              s.web.pushState(FOREIGN + "b");
               s.app.view.runPosted();
             },
             s -> {
               s.refusedPageStopped(FOREIGN);
-              s.calls("stopLoading", "goBack");
+              s.calls("stopLoading", "stopLoading", "stopLoading", "stopLoading", "loadUrl " + PAGE);
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
             }),
         given(
-            "a start address that leads away, with no page before it, is loaded again once, not in a loop",
+            "a start address that leads away, with no page before it, is loaded again once, then the view stays blank rather than loop",
             s -> s.redirect(START, 302, FOREIGN),
             s -> {
               s.app.view.runPosted();
               s.web.serveAppLoads();
               s.app.view.runPosted();
+              s.web.serveAppLoads();
             },
             s -> {
               s.eq("opening trace", List.of("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN), s.opening.trace());
               s.eq("opening events", List.of(), s.opening.events());
-              s.calls("loadUrl " + START);
+              s.calls("loadUrl " + START, "stopLoading", "stopLoading");
               s.trace("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN);
               s.events();
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
               s.eq("shim runs", 0L, s.opening.shimRuns() + s.app.shimRuns());
             }),
+        given(
+            "a refused page's progress and load errors do not reach the app",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.web.link(PAGE);
+              s.web.submit(FORM);
+              s.forget();
+              s.app.view.currentUrl = FOREIGN;
+              s.app.chrome().onProgressChanged(s.app.view, 50);
+              s.app.client().onReceivedError(s.app.view, -2, "host lookup", FOREIGN);
+              s.app.client().onReceivedHttpError(s.app.view, new Chromium.Request(FOREIGN, true, "GET", false, false), new WebResourceResponse("text/html", "utf-8", 500, "Error", Collections.emptyMap(), null));
+            },
+            s -> s.events()),
+        when(
+            "the app's text page or form post under a foreign address reaches nothing; under its own, the framework",
+            s -> {
+              s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("html", "<p>x</p>", "baseUrl", FOREIGN)}));
+              s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("uri", FOREIGN, "method", "POST", "body", "a=1")}));
+              s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("uri", FORM, "method", "POST", "body", "a=1")}));
+              s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("html", "<p>x</p>", "baseUrl", START)}));
+            },
+            s -> s.calls("postUrl " + FORM, "loadDataWithBaseURL " + START)),
         when(
             "the app's loadUrl of a foreign address reaches nothing; of a trusted one, the framework",
             s -> {
@@ -271,6 +304,28 @@ public final class WebViewBehaviour {
               s.events("topOpenWindow " + SIGN_IN);
               s.eq("destroyed", true, s.window.child().isDestroyed());
             }),
+        when(
+            "a window that a tap opened but a script sends somewhere long after is not reported, and is destroyed",
+            s -> {
+              s.window = s.web.openWindow(true);
+              SystemClock.advance(60_000);
+              s.window.web().scripted(FOREIGN);
+            },
+            s -> {
+              s.events();
+              s.app.view.runPosted();
+              s.eq("destroyed", true, s.window.child().isDestroyed());
+            }),
+        when(
+            "a window that gets no address soon after its tap is destroyed",
+            s -> {
+              s.window = s.web.openWindow(true);
+              s.app.view.runPosted();
+              s.eq("destroyed at once", false, s.window.child().isDestroyed());
+              SystemClock.advance(5_000);
+              s.app.view.runPosted();
+            },
+            s -> s.eq("destroyed", true, s.window.child().isDestroyed())),
         when(
             "a window's renderer that is gone is answered (the app lives) and the window destroyed",
             s -> {
@@ -367,6 +422,25 @@ public final class WebViewBehaviour {
               s.eq("answers", List.of(ORIGIN + " allow=true retain=false"), s.answers);
             }),
         when(
+            "a location prompt that the app refused is asked again, and a later grant reaches the page",
+            s -> {
+              s.app.chrome().onGeolocationPermissionsShowPrompt(ORIGIN, s.geolocation);
+              s.app.command("answerGeolocation", ORIGIN, false, false);
+              s.app.chrome().onGeolocationPermissionsShowPrompt(ORIGIN, s.geolocation);
+              s.app.command("answerGeolocation", ORIGIN, true, true);
+            },
+            s -> {
+              s.events("topGeolocationPrompt " + ORIGIN, "topGeolocationPrompt " + ORIGIN);
+              s.eq("answers", List.of(ORIGIN + " allow=false retain=false", ORIGIN + " allow=true retain=true"), s.answers);
+            }),
+        when(
+            "a frame of another origin asking for the camera is denied at once",
+            s -> {
+              s.permission = new Permission("https://maps.example/");
+              s.app.chrome().onPermissionRequest(s.permission);
+            },
+            s -> s.eq("answer", "denied", s.permission.answer)),
+        when(
             "a refused origin's location prompt is refused at once, without asking the app",
             s -> s.app.chrome().onGeolocationPermissionsShowPrompt(FOREIGN_ORIGIN, s.geolocation),
             s -> {
@@ -440,6 +514,7 @@ public final class WebViewBehaviour {
     Opening opening;
     Chromium.Window window;
     Chromium childWeb;
+    Permission permission;
     Object answer;
     final List<String> answers = new ArrayList<>();
     final GeolocationPermissions.Callback geolocation =
@@ -501,6 +576,21 @@ public final class WebViewBehaviour {
         throw new AssertionError(what + ":\n      expected " + expected + "\n      got      " + actual);
       }
     }
+  }
+
+  /** A page's request for the camera, recording how it was answered. */
+  static final class Permission extends android.webkit.PermissionRequest {
+    private final String origin;
+    String answer = "none";
+
+    Permission(String origin) {
+      this.origin = origin;
+    }
+
+    @Override public android.net.Uri getOrigin() { return android.net.Uri.parse(origin); }
+    @Override public String[] getResources() { return new String[] {RESOURCE_VIDEO_CAPTURE}; }
+    @Override public void grant(String[] resources) { answer = "granted"; }
+    @Override public void deny() { answer = "denied"; }
   }
 
   /** What one case came to: null when it held, else why not. */

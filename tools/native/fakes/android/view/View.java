@@ -28,6 +28,8 @@ public class View {
 
   /** What post() was given and has not run yet, oldest first. */
   public final List<Runnable> postedRunnables = new ArrayList<>();
+  /** What postDelayed() was given and has not run yet: {due uptime, runnable}, oldest first. */
+  public final List<Object[]> delayedRunnables = new ArrayList<>();
 
   private final Context context;
   private int id = -1;
@@ -74,6 +76,10 @@ public class View {
     postedRunnables.add(action);
     return true;
   }
+  public boolean postDelayed(Runnable action, long delayMillis) {
+    delayedRunnables.add(new Object[] {android.os.SystemClock.uptimeMillis() + delayMillis, action});
+    return true;
+  }
   public final boolean requestFocus() { return true; }
   public boolean onTouchEvent(MotionEvent event) { return false; }
   public ActionMode startActionMode(ActionMode.Callback callback) { return null; }
@@ -84,15 +90,28 @@ public class View {
   protected int computeVerticalScrollRange() { return 0; }
 
   /**
-   * Runs what was posted, in order, and what that posts in turn (as the looper would); returns how
-   * many ran.
+   * Runs what was posted, in order, and what that posts in turn (as the looper would), then what
+   * was posted with a delay that is due by SystemClock; returns how many ran.
    */
   public int runPosted() {
     int ran = 0;
-    while (!postedRunnables.isEmpty()) {
-      postedRunnables.remove(0).run();
+    while (true) {
+      if (!postedRunnables.isEmpty()) {
+        postedRunnables.remove(0).run();
+        ran++;
+        continue;
+      }
+      Object[] due = null;
+      for (Object[] d : delayedRunnables) {
+        if ((Long) d[0] <= android.os.SystemClock.uptimeMillis()) {
+          due = d;
+          break;
+        }
+      }
+      if (due == null) return ran;
+      delayedRunnables.remove(due);
+      ((Runnable) due[1]).run();
       ran++;
     }
-    return ran;
   }
 }

@@ -18,7 +18,7 @@ public class WebView extends AbsoluteLayout {
 
   /**
    * The navigation calls that reached the framework, in order: "loadUrl URL" (either overload),
-   * "postUrl URL", "loadDataWithBaseURL URL", "stopLoading", "goBack", "goForward", "reload",
+   * "postUrl URL", "loadDataWithBaseURL URL", "loadData", "stopLoading", "goBack", "goForward", "reload",
    * "clearHistory", "destroy".
    */
   public final List<String> calls = new ArrayList<>();
@@ -59,6 +59,7 @@ public class WebView extends AbsoluteLayout {
     calls.add("loadDataWithBaseURL " + baseUrl);
   }
   public void postUrl(String url, byte[] postData) { calls.add("postUrl " + url); }
+  public void loadData(String data, String mimeType, String encoding) { calls.add("loadData"); }
   public String getUrl() { return currentUrl; }
   public String getOriginalUrl() { return currentUrl; }
   public String getTitle() { return currentTitle; }

@@ -44,6 +44,7 @@ public class View {
   @Deprecated public int getSystemUiVisibility() { throw new RuntimeException("Stub!"); }
   @Deprecated public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
+  public boolean postDelayed(Runnable action, long delayMillis) { throw new RuntimeException("Stub!"); }
   public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback) { throw new RuntimeException("Stub!"); }

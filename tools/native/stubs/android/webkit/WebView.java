@@ -21,6 +21,7 @@ public class WebView extends AbsoluteLayout {
   public void loadUrl(String url, Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
   public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
   public void postUrl(String url, byte[] postData) { throw new RuntimeException("Stub!"); }
+  public void loadData(String data, String mimeType, String encoding) { throw new RuntimeException("Stub!"); }
   public String getUrl() { throw new RuntimeException("Stub!"); }
   public String getOriginalUrl() { throw new RuntimeException("Stub!"); }
   public String getTitle() { throw new RuntimeException("Stub!"); }

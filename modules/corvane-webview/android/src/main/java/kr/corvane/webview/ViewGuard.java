@@ -6,6 +6,7 @@ import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
 import android.util.Log;
+import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.WebResourceRequest;
@@ -61,11 +62,17 @@ public final class ViewGuard {
   // Read from the network thread too (interceptRequest); the rules themselves are immutable.
   private volatile NavigationGuard rules = NavigationGuard.CLOSED;
 
-  // The refused page the view is leaving (so that its two start reports leave it once), and
-  // whether the view went to the start address for want of an earlier page since the last page
-  // that finished (so that a start address that itself leads away cannot loop).
-  private String leavingUrl = null;
-  private boolean returnedToStart = false;
+  // The refused-page exit: the last page the view may show that committed (what a refused one is
+  // replaced by), whether a refused page is in the view (hidden, its events held back), whether
+  // its replacement is queued, how many replacements have been loaded since a page the view may
+  // show finished (so that pages that lead away again cannot loop), and whether the history is
+  // to be cleared once the replacement has finished (so that no entry brings the refused page
+  // back).
+  private String lastAllowedUrl = null;
+  private boolean showingRefused = false;
+  private boolean replacementQueued = false;
+  private int replacements = 0;
+  private boolean clearHistoryWhenBack = false;
 
   private boolean bridgeInstalled = false;
 
@@ -117,40 +124,76 @@ public final class ViewGuard {
   }
 
   /**
-   * The last line, for a main-frame page the rules refuse that got as far as starting: the view
-   * stops it and goes back to the page before it, or to the start address when there is none.
-   * True when the page is refused: then nothing of the app's may run in it or hear of it.
+   * The last line, for a main-frame page the rules refuse that committed all the same (a form
+   * post redirected to a foreign address, which Chromium asks no callback about): at each report
+   * of it the view stops it and hides it, and a moment later loads the last page it may show in
+   * its place, or the start address when there is none, never a step back, which history entries
+   * of the refused page's own would land on itself. True when the page is refused: then nothing
+   * of the app's may run in it or hear of it.
    */
   public boolean leaveIfRefused(final WebView view, String url) {
     final NavigationGuard guard = rules;
     if (guard.mayShowInView(url)) {
-      leavingUrl = null;
+      lastAllowedUrl = url;
       return false;
     }
-    if (url != null && url.equals(leavingUrl)) return true;
-    leavingUrl = url;
     view.stopLoading();
+    if (!showingRefused) {
+      showingRefused = true;
+      view.setVisibility(View.INVISIBLE);
+    }
+    if (replacementQueued) return true;
+    replacementQueued = true;
     // Not from inside the callback of the navigation being left.
     view.post(
         new Runnable() {
           @Override
           public void run() {
-            if (view.canGoBack()) {
-              view.goBack();
-            } else if (!returnedToStart) {
-              returnedToStart = true;
-              view.loadUrl(guard.startUrl());
-            }
+            replacementQueued = false;
+            if (!showingRefused) return;
+            // The start address itself led away again: the view stays blank rather than loop.
+            if (replacements >= 2 || (replacements == 1 && lastAllowedUrl == null)) return;
+            String target =
+                replacements == 0 && lastAllowedUrl != null ? lastAllowedUrl : guard.startUrl();
+            replacements++;
+            clearHistoryWhenBack = true;
+            view.loadUrl(target);
           }
         });
     return true;
   }
 
-  /** A page finished: true when the app may hear of it (the page is one the view may show). */
-  public boolean pageFinished(String url) {
+  /** True while a refused page is in the view: none of its events may reach the app. */
+  public boolean showsRefusedPage() {
+    return showingRefused;
+  }
+
+  /**
+   * A page finished: true when the app may hear of it (the page is one the view may show). The
+   * first such page after a refused one is shown again, with the refused page's history gone.
+   */
+  public boolean pageFinished(WebView view, String url) {
     if (!rules.mayShowInView(url)) return false;
-    returnedToStart = false;
+    replacements = 0;
+    if (showingRefused) {
+      showingRefused = false;
+      view.setVisibility(View.VISIBLE);
+    }
+    if (clearHistoryWhenBack) {
+      clearHistoryWhenBack = false;
+      view.clearHistory();
+    }
     return true;
+  }
+
+  /**
+   * Camera, microphone and the other protected resources only for the app's own page (the
+   * bridge origin), never for a frame of another origin inside it.
+   */
+  public boolean mayGrantPermissions(Uri origin) {
+    String text = origin == null ? null : origin.toString();
+    if (text != null && text.endsWith("/")) text = text.substring(0, text.length() - 1);
+    return rules.isBridgeOrigin(text);
   }
 
   /**
@@ -162,7 +205,7 @@ public final class ViewGuard {
   public WebView openWindow(WebView parent, boolean isUserGesture, WindowListener listener) {
     if (!isUserGesture || listener == null) return null;
     WebView child = new WebView(parent.getContext());
-    child.setWebViewClient(new ChildWindowClient(parent, listener));
+    child.setWebViewClient(new ChildWindowClient(parent, child, listener));
     return child;
   }
 
