@@ -11,6 +11,7 @@ import { parse as parseYaml } from 'yaml';
 import appConfig from '../../app.config';
 import { kLocalHosts, parseDomainList, readBuildSettings } from '../../src/config/buildSettings';
 import { androidVersionCode, kMaxVersionCode, readAppVersion } from '../appVersion';
+import { condition, evaluate, interpolate, type Lookup } from './workflow-expression';
 
 const root = path.join(__dirname, '..', '..');
 const readJson = (name: string) => JSON.parse(fs.readFileSync(path.join(root, name), 'utf8'));
@@ -130,12 +131,39 @@ describe('eas.json', () => {
   });
 });
 
+describe('workflow expressions, as the tests below read them', () => {
+  const lookup: Lookup = (name) =>
+    ({ 'github.event_name': 'push', 'secrets.KEY': 'k', 'vars.EMPTY': '' })[name] ?? null;
+
+  it.each([
+    ["github.event_name != 'pull_request' && secrets.KEY || ''", 'k'],
+    ["github.event_name == 'pull_request' && secrets.KEY || ''", ''],
+    ["github.event_name == 'PUSH'", true],
+    ["!(github.event_name == 'push') || vars.EMPTY", ''],
+    ["startsWith('refs/tags/v1', 'refs/tags/v') && !cancelled()", true],
+    ['steps.none.outputs.path', null],
+  ])('%s → %j', (expr, value) => {
+    expect(evaluate(expr, lookup)).toBe(value);
+  });
+
+  // A construct the tests do not know must fail them, not be read as something else.
+  it.each(["format('{0}', secrets.KEY)", "github.event_name === 'push'", 'fromJSON(1)', 'a ||'])(
+    'refuses %s',
+    (expr) => {
+      expect(() => evaluate(expr, lookup)).toThrow(/workflow expression/);
+    },
+  );
+});
+
 describe('the release workflow', () => {
   type Step = {
     name: string;
+    id?: string;
+    if?: string;
     run?: string;
     uses?: string;
     env?: Record<string, string>;
+    with?: Record<string, string>;
     'working-directory'?: string;
   };
   const workflow = parseYaml(
@@ -144,6 +172,59 @@ describe('the release workflow', () => {
   const job = workflow.jobs.android;
   const steps: Step[] = job.steps;
   const indexOf = (re: RegExp) => steps.findIndex((s) => re.test(s.run ?? s.uses ?? ''));
+  const named = (name: string) => {
+    const step = steps.find((s) => s.name === name);
+    if (!step) throw new Error(`no step "${name}" in the workflow`);
+    return step;
+  };
+
+  // What the runner hands a step on each kind of run; a secret reads as its own name, so that
+  // wherever one ends up shows.
+  const kRuns = [
+    { event: 'pull_request', ref: 'refs/pull/7/merge' },
+    { event: 'push', ref: 'refs/heads/main' },
+    { event: 'push', ref: 'refs/tags/v1.0.0' },
+    { event: 'workflow_dispatch', ref: 'refs/heads/main' },
+  ];
+  const contextOf =
+    ({ event, ref }: { event: string; ref: string }): Lookup =>
+    (name) => {
+      if (name.startsWith('secrets.')) return `<${name}>`;
+      const github: Record<string, string> = {
+        'github.event_name': event,
+        'github.ref': ref,
+        'github.ref_name': ref.replace(/^refs\/(heads|tags)\//, ''),
+      };
+      return github[name] ?? null;
+    };
+
+  /** A step's script as the runner runs it, in `cwd`, with the step's env for `event`. */
+  const runStep = (
+    step: Step,
+    {
+      cwd,
+      env = {},
+      event = 'push',
+    }: { cwd: string; env?: Record<string, string>; event?: string },
+  ) => {
+    const context = contextOf(kRuns.find((r) => r.event === event)!);
+    const stepEnv = Object.fromEntries(
+      Object.entries(step.env ?? {}).map(([k, v]) => [k, interpolate(String(v), context)]),
+    );
+    return spawnSync('/bin/bash', ['--noprofile', '--norc', '-eo', 'pipefail', '-c', step.run!], {
+      cwd,
+      env: { ...process.env, ...stepEnv, ...env },
+      encoding: 'utf8',
+    });
+  };
+  const inTempDir = <T>(withDir: (dir: string) => T): T => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-workflow-'));
+    try {
+      return withDir(dir);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  };
 
   it('installs, tests, generates the project, builds both packages, then uploads them', () => {
     const order = [
@@ -263,4 +344,169 @@ describe('the release workflow', () => {
     const raw = JSON.stringify({ ...workflow, jobs: { android: { ...job, steps: [] } } });
     expect(raw).not.toContain('secrets.');
   });
+
+  describe('the upload key', () => {
+    // Which secrets each step that runs gets, in its env, its inputs or its script.
+    const secretsSeen = (run: (typeof kRuns)[number]) => {
+      const context = contextOf(run);
+      return steps.flatMap((s) => {
+        if (!condition(s.if, context)) return [];
+        const given = [...Object.values(s.env ?? {}), ...Object.values(s.with ?? {})].map((v) =>
+          interpolate(String(v), context),
+        );
+        const names = [...given, s.run ?? ''].join('\n').match(/secrets\.\w+/g) ?? [];
+        return names.map((name) => `${s.name}: ${name}`);
+      });
+    };
+
+    it('never reaches a pull request, from this repository or a fork', () => {
+      expect(secretsSeen(kRuns[0]!)).toEqual([]);
+      // Another trigger (pull_request_target, workflow_run) would run outside code with the
+      // secrets: it needs the same care first.
+      expect(Object.keys(workflow.on).sort()).toEqual([
+        'pull_request',
+        'push',
+        'workflow_dispatch',
+      ]);
+      expect(job.if).toBeUndefined();
+    });
+
+    it.each(kRuns.slice(1))('signs a $event of $ref with it', (run) => {
+      expect(secretsSeen(run).sort()).toEqual([
+        'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_KEY_ALIAS',
+        'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_KEY_PASSWORD',
+        'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_STORE_PASSWORD',
+        'Release signing key: secrets.ANDROID_UPLOAD_KEYSTORE_BASE64',
+      ]);
+    });
+
+    it('writes the keystore, or fails a run that should sign without it; a pull request is debug-signed', () =>
+      inTempDir((dir) => {
+        const githubEnv = path.join(dir, 'github-env');
+        const keyStep = named('Release signing key');
+        const run = (step: Step, env: Record<string, string>, event = 'push') => {
+          fs.writeFileSync(githubEnv, '');
+          const r = runStep(step, {
+            cwd: dir,
+            event,
+            env: { GITHUB_ENV: githubEnv, RUNNER_TEMP: dir, ...env },
+          });
+          return { status: r.status, env: fs.readFileSync(githubEnv, 'utf8') };
+        };
+
+        expect(run(keyStep, { KEYSTORE_BASE64: '' })).toEqual({ status: 1, env: '' });
+        expect(fs.existsSync(path.join(dir, 'upload.jks'))).toBe(false);
+
+        const written = run(keyStep, {
+          KEYSTORE_BASE64: Buffer.from('the key').toString('base64'),
+        });
+        expect(written).toEqual({
+          status: 0,
+          env: `ORG_GRADLE_PROJECT_CORVANE_UPLOAD_STORE_FILE=${dir}/upload.jks\nSIGNED_WITH=upload-key\n`,
+        });
+        expect(fs.readFileSync(path.join(dir, 'upload.jks'), 'utf8')).toBe('the key');
+        expect(fs.statSync(path.join(dir, 'upload.jks')).mode & 0o077).toBe(0);
+
+        const debugStep = steps.find((s) => /ALLOW_DEBUG_SIGNING=true/.test(s.run ?? ''))!;
+        expect(condition(debugStep.if, contextOf(kRuns[0]!))).toBe(true);
+        expect(kRuns.slice(1).some((r) => condition(debugStep.if, contextOf(r)))).toBe(false);
+        expect(run(debugStep, {}, 'pull_request')).toEqual({
+          status: 0,
+          env: 'ORG_GRADLE_PROJECT_CORVANE_ALLOW_DEBUG_SIGNING=true\nSIGNED_WITH=debug-key\n',
+        });
+      }));
+  });
+
+  describe('the merged manifest', () => {
+    const step = () => named('Keep the merged manifest');
+    const intermediates = 'android/app/build/intermediates';
+    // What AGP 8 writes for the release variant: the merged manifest and the later ones beside it.
+    const kMerged = `${intermediates}/merged_manifest/release/processReleaseMainManifest/AndroidManifest.xml`;
+    const kOthers = [
+      `${intermediates}/merged_manifests/release/processReleaseManifest/AndroidManifest.xml`,
+      `${intermediates}/packaged_manifests/release/processReleaseManifestForPackage/AndroidManifest.xml`,
+    ];
+    const keep = (files: string[]) =>
+      inTempDir((dir) => {
+        for (const file of files) {
+          fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+          fs.writeFileSync(path.join(dir, file), file);
+        }
+        const r = runStep(step(), { cwd: dir });
+        const kept = path.join(dir, 'merged-manifest/AndroidManifest.xml');
+        return {
+          status: r.status,
+          output: r.stdout + r.stderr,
+          kept: fs.existsSync(kept) ? fs.readFileSync(kept, 'utf8') : null,
+        };
+      });
+
+    it('keeps the one file the release build merges into, whatever else lies beside it', () => {
+      expect(keep([...kOthers, kMerged])).toMatchObject({ status: 0, kept: kMerged });
+    });
+
+    it.each([
+      ['only the later manifests', kOthers],
+      ['no build output', []],
+    ])('fails and lists what it found when that file is missing: %s', (_, files) => {
+      const r = keep(files);
+      expect(r.status).not.toBe(0);
+      expect(r.kept).toBeNull();
+      expect(r.output).toContain(kMerged);
+      for (const file of files) expect(r.output).toContain(file);
+    });
+
+    it('then checks the kept copy', () => {
+      const check = indexOf(/check-manifest\.js --merged merged-manifest\/AndroidManifest\.xml/);
+      expect(check).toBeGreaterThan(steps.indexOf(step()));
+    });
+  });
+
+  it('installs the NDK that React Native asks for before Gradle runs', () =>
+    inTempDir((sdk) => {
+      const toml = fs.readFileSync(
+        path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+        'utf8',
+      );
+      const asked = /^ndkVersion\s*=\s*"([^"]+)"/m.exec(toml)?.[1];
+      expect(asked).toMatch(/^\d+\.\d+\.\d+$/);
+
+      const i = indexOf(/sdkmanager/);
+      expect(i).toBeGreaterThan(indexOf(/expo prebuild/));
+      expect(i).toBeLessThan(indexOf(/gradlew/));
+      // sdkmanager as the runner has it, installing what it is asked for.
+      const bin = path.join(sdk, 'cmdline-tools/latest/bin');
+      fs.mkdirSync(bin, { recursive: true });
+      fs.writeFileSync(
+        path.join(bin, 'sdkmanager'),
+        '#!/bin/sh\necho "$@" > "$ANDROID_HOME/asked"\nv=${2#ndk;}\nmkdir -p "$ANDROID_HOME/ndk/$v" && touch "$ANDROID_HOME/ndk/$v/source.properties"\n',
+        { mode: 0o755 },
+      );
+      expect(runStep(steps[i]!, { cwd: sdk, env: { ANDROID_HOME: sdk } }).status).toBe(0);
+      expect(fs.readFileSync(path.join(sdk, 'asked'), 'utf8').trim()).toBe(
+        `--install ndk;${asked}`,
+      );
+    }));
+
+  it("gives the tests the runner's Chromium by CHROMIUM_PATH", () =>
+    inTempDir((dir) => {
+      const find = named('Chromium for the browser tests');
+      const check = steps[indexOf(/^npm run check$/)]!;
+      expect(steps.indexOf(find)).toBeLessThan(steps.indexOf(check));
+      expect(check.env?.CHROMIUM_PATH).toBe(`\${{ steps.${find.id}.outputs.path }}`);
+
+      const output = path.join(dir, 'output');
+      const found = (bin: string) => {
+        fs.writeFileSync(output, '');
+        const r = runStep(find, { cwd: dir, env: { PATH: bin, GITHUB_OUTPUT: output } });
+        return { status: r.status, output: fs.readFileSync(output, 'utf8') };
+      };
+      const bin = path.join(dir, 'bin');
+      fs.mkdirSync(bin);
+      expect(found(bin)).toEqual({ status: 1, output: '' });
+      fs.writeFileSync(path.join(bin, 'chromium'), '#!/bin/sh\necho Chromium 150\n', {
+        mode: 0o755,
+      });
+      expect(found(bin)).toEqual({ status: 0, output: `path=${bin}/chromium\n` });
+    }));
 });
