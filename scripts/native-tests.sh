@@ -10,7 +10,9 @@ ensure_jdk "the native modules' plain-Java tests"
 module=modules/corvane-reminders/android/src
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-# The policy and its runner only: the re-arm that calls it is run by tools/native/'s tests.
-javac -d "$out" "$module/main/java/kr/corvane/reminders/MissedReminderPolicy.java" \
-  "$module/test/java/kr/corvane/reminders/MissedReminderPolicyTest.java"
-TZ=Asia/Seoul java -cp "$out" kr.corvane.reminders.MissedReminderPolicyTest
+# The plain classes and their runners only: the re-arm that calls them is run by tools/native/'s
+# tests.
+javac -d "$out" "$module"/main/java/kr/corvane/reminders/*.java "$module"/test/java/kr/corvane/reminders/*.java
+for runner in MissedReminderPolicyTest AlarmBudgetTest; do
+  TZ=Asia/Seoul java -cp "$out" "kr.corvane.reminders.$runner"
+done

@@ -1,6 +1,7 @@
-// The browser preview's device frame (web only, no part of the Android app): a phone-sized
-// screen with a system back button, and a side panel with what a phone would keep to itself.
-import { useEffect, useState, type ReactNode } from 'react';
+// The browser preview's device frame (web only, no part of the Android app): a phone- or
+// tablet-sized screen with a system back button and a stand-in keyboard, and a side panel with
+// what a phone would keep to itself.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,16 +11,38 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaListener } from 'react-native-safe-area-context';
 
 import type { ScheduledNotification, PermissionState, ZonedDateTime } from '../platform';
 import type { HandOff, NotificationsSnapshot, PreviewFeeds, RefusedAddress } from './os';
 
-export const kScreenWidth = 360;
-export const kScreenHeight = 740;
+export interface Device {
+  /** The screen, in dp. */
+  readonly width: number;
+  readonly height: number;
+  /** How far the keyboard reaches above the navigation bar. */
+  readonly keyboardHeight: number;
+}
 
-// The phone's outer size: bezel, status bar, screen and navigation bar.
-const kPhoneWidth = kScreenWidth + 20;
-const kPhoneHeight = kScreenHeight + 24 + 44 + 20;
+/**
+ * The devices "?device=" picks, a phone unless told. With target SDK 36 Android ignores the
+ * portrait lock from 600 dp on, so a tablet shows the app in either orientation.
+ */
+export const kDevices = {
+  phone: { width: 360, height: 740, keyboardHeight: 280 },
+  tablet: { width: 800, height: 1280, keyboardHeight: 340 },
+  'tablet-landscape': { width: 1280, height: 800, keyboardHeight: 360 },
+} as const satisfies Record<string, Device>;
+
+export function deviceFor(name: string | null): Device {
+  return Object.hasOwn(kDevices, name ?? '')
+    ? kDevices[name as keyof typeof kDevices]
+    : kDevices.phone;
+}
+
+// The phone's outer size around its screen: bezel, status bar and navigation bar.
+const kBezelWidth = 20;
+const kBezelHeight = 24 + 44 + 20;
 // The strip under the phone that holds the preview's own note (and the drawer's toggle).
 const kStripHeight = 48;
 const kDeskPadding = 12;
@@ -34,12 +57,13 @@ export interface FrameLayout {
   readonly panelBeside: boolean;
 }
 
-/** Scales the phone down to the window so that all of it, back button too, stays in view. */
-export function frameLayout(width: number, height: number): FrameLayout {
-  const byHeight = (height - 2 * kDeskPadding - kStripHeight) / kPhoneHeight;
-  const byWidth = (width - 2 * kDeskPadding) / kPhoneWidth;
+/** Scales the device down to the window so that all of it, back button too, stays in view. */
+export function frameLayout(width: number, height: number, device: Device): FrameLayout {
+  const byHeight = (height - 2 * kDeskPadding - kStripHeight) / (device.height + kBezelHeight);
+  const byWidth = (width - 2 * kDeskPadding) / (device.width + kBezelWidth);
   const scale = Math.max(kMinScale, Math.min(1, byHeight, byWidth));
-  const panelBeside = width >= kPhoneWidth * scale + kGap + kPanelWidth + 2 * kDeskPadding;
+  const panelBeside =
+    width >= (device.width + kBezelWidth) * scale + kGap + kPanelWidth + 2 * kDeskPadding;
   return { scale, panelBeside };
 }
 
@@ -93,11 +117,22 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   const notifications = useExternal(feeds.onNotificationsChange, kEmptyNotifications);
   const handOffs = useExternal(feeds.onHandOffsChange, [] as readonly HandOff[]);
   const refused = useExternal(feeds.onRefusalsChange, [] as readonly RefusedAddress[]);
+  const keyboardHeight = useExternal(feeds.onKeyboardChange, 0);
+  const [device] = useState(() =>
+    deviceFor(new URLSearchParams(window.location.search).get('device')),
+  );
+  const phoneWidth = device.width + kBezelWidth;
+  const phoneHeight = device.height + kBezelHeight;
   const window_ = useWindowDimensions();
-  const { scale, panelBeside } = frameLayout(window_.width, window_.height);
+  const { scale, panelBeside } = frameLayout(window_.width, window_.height, device);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelShown = panelBeside || drawerOpen;
-  const columnHeight = kPhoneHeight * scale + kStripHeight;
+  const columnHeight = phoneHeight * scale + kStripHeight;
+  // As on Android, the back gesture first puts the keyboard away; the app never sees that one.
+  const pressBack = useCallback(() => {
+    if (keyboardHeight > 0) feeds.setKeyboardHeight(0);
+    else feeds.pressBack();
+  }, [feeds, keyboardHeight]);
   const location = useExternal(feeds.watchLocationPermission, 'undetermined' as PermissionState);
   const [notificationPermission, setNotificationPermission] = useState(
     feeds.browserNotificationPermission,
@@ -107,12 +142,12 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.preventDefault();
-        feeds.pressBack();
+        pressBack();
       }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [feeds]);
+  }, [pressBack]);
 
   const chooseZone = (name: string) => {
     const url = new URL(window.location.href);
@@ -123,14 +158,15 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
 
   return (
     <View style={styles.desk}>
-      <View style={{ width: kPhoneWidth * scale }}>
-        <View style={{ width: kPhoneWidth * scale, height: kPhoneHeight * scale }}>
+      <View style={{ width: phoneWidth * scale }}>
+        <View style={{ width: phoneWidth * scale, height: phoneHeight * scale }}>
           <View
             style={[
               styles.phone,
               {
-                left: (kPhoneWidth * scale - kPhoneWidth) / 2,
-                top: (kPhoneHeight * scale - kPhoneHeight) / 2,
+                width: phoneWidth,
+                left: (phoneWidth * scale - phoneWidth) / 2,
+                top: (phoneHeight * scale - phoneHeight) / 2,
                 transform: [{ scale }],
               },
             ]}
@@ -140,8 +176,12 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
               <Text style={styles.statusText}>코르반</Text>
               <Text style={styles.statusText}>5G ▮▮▮</Text>
             </View>
-            <View style={styles.screen} testID="preview.screen">
+            <View
+              style={[styles.screen, { width: device.width, height: device.height }]}
+              testID="preview.screen"
+            >
               {children}
+              <StandInKeyboard height={keyboardHeight} />
               {closed ? (
                 <View style={[StyleSheet.absoluteFill, styles.closed]} testID="preview.closed">
                   <Text style={styles.closedTitle}>앱이 종료되었습니다</Text>
@@ -165,7 +205,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
                 accessibilityLabel="뒤로 (Esc)"
                 style={styles.navButton}
                 disabled={closed}
-                onPress={feeds.pressBack}
+                onPress={pressBack}
               >
                 <Text style={styles.navGlyph}>◁</Text>
               </Pressable>
@@ -176,6 +216,16 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
         </View>
         <View style={styles.strip}>
           <LatestNote handOff={handOffs[0]} refused={refused[0]} />
+          <Pressable
+            style={[styles.button, styles.smallButton]}
+            testID="preview.keyboardToggle"
+            role="button"
+            aria-pressed={keyboardHeight > 0}
+            disabled={closed}
+            onPress={() => feeds.setKeyboardHeight(keyboardHeight > 0 ? 0 : device.keyboardHeight)}
+          >
+            <Text style={styles.buttonText}>키보드</Text>
+          </Pressable>
           {panelBeside ? null : (
             <Pressable
               style={[styles.button, styles.smallButton]}
@@ -331,6 +381,29 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   );
 }
 
+/**
+ * Android's keyboard as far as it covers the screen: `height` above the navigation bar, and the
+ * bar's inset as well, from the browser's safe-area insets as the app's provider reads them.
+ * It stays mounted while down (0), so that it comes up with the inset already read.
+ */
+function StandInKeyboard({ height }: { height: number }) {
+  const [barInset, setBarInset] = useState(0);
+  return (
+    <SafeAreaListener
+      onChange={({ insets }) => setBarInset(insets.bottom)}
+      style={height > 0 ? [styles.keyboard, { height: height + barInset }] : styles.gone}
+    >
+      {height > 0 ? (
+        <View style={[StyleSheet.absoluteFill, styles.keyboardKeys]} testID="preview.keyboard">
+          <Text style={styles.keyboardNote}>
+            키보드 자리 · 입력은 컴퓨터 자판으로 (뒤로: 내리기)
+          </Text>
+        </View>
+      ) : null}
+    </SafeAreaListener>
+  );
+}
+
 /** The newest hand-off or refusal, beside the phone: the panel may be out of view. */
 function LatestNote({ handOff, refused }: { handOff?: HandOff; refused?: RefusedAddress }) {
   const latest =
@@ -401,7 +474,6 @@ const styles = StyleSheet.create({
   },
   phone: {
     position: 'absolute',
-    width: kPhoneWidth,
     borderRadius: 36,
     padding: 10,
     backgroundColor: '#14161F',
@@ -417,7 +489,17 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 26,
   },
   statusText: { fontSize: 11, color: '#1C2033' },
-  screen: { width: kScreenWidth, height: kScreenHeight, overflow: 'hidden' },
+  screen: { overflow: 'hidden' },
+  keyboard: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#D5D8E2',
+  },
+  keyboardKeys: { alignItems: 'center', paddingTop: 16 },
+  gone: { display: 'none' },
+  keyboardNote: { fontSize: 12, color: '#4B5063' },
   navBar: {
     height: 44,
     flexDirection: 'row',

@@ -226,22 +226,26 @@ function fnv1a(text: string): number {
 
 /**
  * What a valid message asks for, stated from the message alone: 07:30 local on the UTC date
- * its event date names, the id from the order id, items whose 07:30 is already past (by the
- * clock as it stands when the item is reached) left out. The clock moves by `steps[k]` at the
- * k-th request handed over, refused or not.
+ * its event date names, the id from the order id, the nearest first (equal times in message
+ * order), items whose 07:30 is already past (by the clock as it stands when the item is
+ * reached) left out. The clock moves by `steps[k]` at the k-th request handed over, refused or
+ * not.
  */
 function oracle(items: Ticket[], zoneName: string, steps: number[]): string[] {
   const zone = zones.find(zoneName);
-  let now = kNow;
-  const out: string[] = [];
-  for (const item of items) {
+  const planned = items.map((item) => {
     const day = new Date(item.eventDate);
     const date = {
       year: day.getUTCFullYear(),
       month: day.getUTCMonth() + 1,
       day: day.getUTCDate(),
     };
-    const fireAt = zones.at(date, kSevenThirty, zone).epochMicros;
+    return { item, date, fireAt: zones.at(date, kSevenThirty, zone).epochMicros };
+  });
+  planned.sort((a, b) => a.fireAt - b.fireAt);
+  let now = kNow;
+  const out: string[] = [];
+  for (const { item, date, fireAt } of planned) {
     if (fireAt < now) continue;
     const body = `${item.title} \u2014 ${item.origin} ${String(item.departAt)} 출발. 앱에서 탑승 체크인을 준비하세요.`;
     out.push(JSON.stringify([fnv1a(item.orderId) & 0x7fffffff, body, zoneName, date, fireAt]));

@@ -9,8 +9,10 @@ import { createZoneDatabase } from '../platform/zones/database';
 import { deferred, FakeClock, FakeNotifier, flushPromises, type Deferred } from '../test/fakes';
 import {
   eventDayEnd,
+  kMaxRemindersPerMessage,
   kReminderChannel,
   kReminderTitle,
+  planReminders,
   scheduleReminder,
   scheduleTicketReminders,
 } from '.';
@@ -150,6 +152,68 @@ describe('scheduleTicketReminders', () => {
     await scheduleTicketReminders(message('A'), deps);
     await scheduleTicketReminders(message('A'), deps);
     expect(scheduledIds(notifier)).toEqual([idOf('A'), idOf('A')]);
+  });
+});
+
+describe('more trips in a message than the OS holds alarms for', () => {
+  const kDay = 86_400_000;
+  // Trip n departs n days after 1 May 2025; "P<n>" trips went before 1 April.
+  const trip = (n: number) => ({
+    orderId: n < 0 ? `P${-n}` : `T${n}`,
+    eventDate: new Date(Date.UTC(2025, 4, 1) + n * kDay).toISOString().slice(0, 10),
+    title: 'T',
+    origin: 'O',
+    departAt: '08:30',
+  });
+  const tripsMessage = (days: number[]) =>
+    JSON.stringify({ type: 'tickets', items: days.map(trip) });
+  const kTrips = kMaxRemindersPerMessage + 25;
+  const ahead = Array.from({ length: kTrips }, (_, i) => i);
+  // A fixed shuffle (an LCG), so a failure names the same message each run.
+  const shuffled = ahead
+    .map((n, i) => [n, (i * 1103515245 + 12345) % 2147483648] as const)
+    .sort((a, b) => a[1] - b[1])
+    .map(([n]) => n);
+  // Trips already past come first in the message and are no nearer for it.
+  const withPast = [-60, -45, -30, ...[...ahead].reverse()];
+  const nearestIds = ahead.slice(0, kMaxRemindersPerMessage).map((n) => idOf(trip(n).orderId));
+
+  it.each([
+    ['in date order', ahead],
+    ['latest first, after trips already past', withPast],
+    ['shuffled', shuffled],
+  ])('schedules the nearest, nearest first, and skips the rest: %s', async (_name, days) => {
+    const { deps, notifier, zones } = setup();
+    await scheduleTicketReminders(tripsMessage(days), deps);
+    // Only schedule calls: nothing pending is cancelled or replaced for the skipped trips.
+    expect(notifier.calls).toEqual(nearestIds.map((id) => `schedule ${id}`));
+    expect(
+      planReminders(tripsMessage(days), deps.clock.nowMicros(), zones.local(), zones).map(
+        (r) => r.id,
+      ),
+    ).toEqual(nearestIds);
+  });
+
+  it('keeps the nearest when the service refuses part-way, whatever the message order', async () => {
+    // Earlier messages' reminders hold most of the OS's alarms: only 3 more fit.
+    const { deps, notifier } = setup();
+    let room = 3;
+    notifier.schedule = async () => {
+      if (room-- <= 0) throw new Error('Maximum limit of concurrent alarms 500 reached');
+    };
+    await scheduleTicketReminders(tripsMessage([...ahead].reverse()), deps);
+    expect(scheduledIds(notifier)).toEqual(nearestIds.slice(0, 3));
+  });
+
+  it('takes a trip refused as past no place of the nearest', async () => {
+    // Trip 0's 07:30 passes between our check and the service's.
+    const { deps, notifier, clock } = setup('2025-04-30T22:29:59Z');
+    notifier.schedule = async (notification) =>
+      validateNotification(notification, { nowMicros: () => clock.nowMicros() + 2_000_000 });
+    await scheduleTicketReminders(tripsMessage(ahead), deps);
+    expect(scheduledIds(notifier)).toEqual(
+      ahead.slice(1, kMaxRemindersPerMessage + 1).map((n) => idOf(trip(n).orderId)),
+    );
   });
 });
 

@@ -5,10 +5,10 @@ import {
   type NotificationScheduler,
   type ZoneDatabase,
 } from '../platform';
-import { ticketRequests } from './plan';
+import { isDue, kMaxRemindersPerMessage, requestsNearestFirst } from './plan';
 import { scheduleReminder } from './schedule';
 
-export { planReminders, type WallClockConverter } from './plan';
+export { kMaxRemindersPerMessage, planReminders, type WallClockConverter } from './plan';
 export { eventDayEnd, kReminderChannel, scheduleReminder } from './schedule';
 export { kReminderTitle, type ReminderRequest } from './types';
 
@@ -25,8 +25,10 @@ function isPastDateRefusal(error: unknown): boolean {
 
 /**
  * Reads a tickets message posted on the bridge and schedules one reminder per upcoming trip,
- * each waited for before the next ticket is read. Never rejects: every failure ends the
- * message's processing silently, and what was scheduled before it stays.
+ * the nearest first, each waited for before the next, and no more than
+ * `kMaxRemindersPerMessage`: the rest are skipped, and nothing already pending is touched.
+ * Never rejects: every failure ends the message's processing silently, and what was scheduled
+ * before it stays (the nearest trips, so a service that refuses more keeps those).
  */
 export async function scheduleTicketReminders(
   messageText: string,
@@ -34,11 +36,14 @@ export async function scheduleTicketReminders(
 ): Promise<void> {
   try {
     const zone = deps.zones.local();
-    for (const request of ticketRequests(messageText, zone, deps.zones, () =>
-      deps.clock.nowMicros(),
-    )) {
+    let scheduled = 0;
+    for (const request of requestsNearestFirst(messageText, zone, deps.zones)) {
+      if (scheduled === kMaxRemindersPerMessage) return;
+      // Read for each trip: the service's answers take time, and a 07:30 may pass meanwhile.
+      if (!isDue(request, deps.clock.nowMicros())) continue;
       try {
         await scheduleReminder(request, deps.notifier, deps.zones);
+        scheduled++;
       } catch (error) {
         // 07:30 passed between our check and the service's: that one trip is past, but the
         // tickets after it in the message are still due.

@@ -19,6 +19,15 @@ export type WallClockConverter = Pick<ZoneDatabase, 'at'>;
 
 const kFireTime: TimeOfDay = { hour: 7, minute: 30, second: 0, microsecond: 0 };
 
+/**
+ * The most reminders one tickets message makes pending, the nearest first. Android holds at most
+ * 500 alarms an app and refuses the next one, so a longer message would keep whichever trips it
+ * listed first; 400 leaves a fifth for reminders pending from earlier messages and for alarms of
+ * the app's libraries. The native re-arm arms no more than as many of what is stored
+ * (AlarmBudget.MAX_ARMED in modules/corvane-reminders).
+ */
+export const kMaxRemindersPerMessage = 400;
+
 type ItemStep =
   | { readonly kind: 'end' }
   | { readonly kind: 'skip' }
@@ -87,37 +96,46 @@ function buildRequest(
 }
 
 /**
- * The requests of one tickets message, one at a time and in order, ending where processing
- * ends. `now` is read for each due item just before its request is built, so a caller that
- * waits between items sees the time of each item. Throws only on an unexpected failure, which
- * ends processing as well.
+ * The requests of one tickets message, nearest first (those of the same instant in message
+ * order), up to where processing ends. Due or not: the caller checks the time. An unexpected
+ * failure ends processing as well, and what was planned before it stays.
  */
-export function* ticketRequests(
+export function requestsNearestFirst(
   messageText: string,
   zone: Zone,
   zones: WallClockConverter,
-  now: () => number,
-): Generator<ReminderRequest, void, void> {
-  const items = ticketItems(messageText);
-  if (!items) return;
-  // Read again only when a number asks for it.
-  const texts = numberTexts(messageText);
-  for (let index = 0; index < items.length; index++) {
-    const step = planItem(items[index], zone, zones);
-    if (step.kind === 'end') return;
-    if (step.kind === 'skip') continue;
-    // Strictly earlier only: a fire time equal to now is handed to the service.
-    if (step.fireAt.epochMicros < now()) continue;
-    yield buildRequest(step.ticket, step.orderId, step.fireAt, texts, index);
+): ReminderRequest[] {
+  const requests: ReminderRequest[] = [];
+  try {
+    const items = ticketItems(messageText);
+    if (!items) return requests;
+    // Read again only when a number asks for it.
+    const texts = numberTexts(messageText);
+    for (let index = 0; index < items.length; index++) {
+      const step = planItem(items[index], zone, zones);
+      if (step.kind === 'end') break;
+      if (step.kind === 'skip') continue;
+      requests.push(buildRequest(step.ticket, step.orderId, step.fireAt, texts, index));
+    }
+  } catch {
+    // Processing ends here.
   }
+  // A stable sort: equal fire times keep the message's order.
+  return requests.sort((a, b) => a.fireAt.epochMicros - b.fireAt.epochMicros);
+}
+
+/** Strictly earlier only has passed: a fire time equal to `nowMicros` is handed to the service. */
+export function isDue(request: ReminderRequest, nowMicros: number): boolean {
+  return request.fireAt.epochMicros >= nowMicros;
 }
 
 /**
  * The reminders a tickets message asks for when the time is `now` (microseconds since the
  * epoch, as `AppClock` gives it) at every item and every scheduling succeeds: a pure function
- * of its inputs. `zones` converts 07:30 on the event's date in `zone` to an instant; pass the
- * loaded `ZoneDatabase` that `zone` came from. Never throws: an unexpected failure ends the
- * list where it happened, as it ends processing.
+ * of its inputs. The nearest `kMaxRemindersPerMessage` of the due ones, nearest first. `zones`
+ * converts 07:30 on the event's date in `zone` to an instant; pass the loaded `ZoneDatabase`
+ * that `zone` came from. Never throws: an unexpected failure ends the list where it happened,
+ * as it ends processing.
  */
 export function planReminders(
   messageText: string,
@@ -125,13 +143,7 @@ export function planReminders(
   zone: Zone,
   zones: WallClockConverter,
 ): ReminderRequest[] {
-  const requests: ReminderRequest[] = [];
-  try {
-    for (const request of ticketRequests(messageText, zone, zones, () => now)) {
-      requests.push(request);
-    }
-  } catch {
-    // Processing ends here; what was planned before stays.
-  }
-  return requests;
+  return requestsNearestFirst(messageText, zone, zones)
+    .filter((request) => isDue(request, now))
+    .slice(0, kMaxRemindersPerMessage);
 }

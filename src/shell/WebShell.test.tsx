@@ -21,6 +21,15 @@ import { createNavigationPolicy, kNavigationPolicy } from './navigation';
 import { fakeWebView, type FakeWebViewController } from './testing/fakeWebView';
 import { WebShell } from './WebShell';
 
+// On a phone the safe-area view pads by the provider's insets wherever it sits (the native view
+// reads the provider's, and its layout adds them to the style's padding); the library's web view
+// does the same in JavaScript and stands in for it here. Its Jest mock pads by nothing.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  SafeAreaView: jest.requireActual('react-native-safe-area-context/lib/commonjs/SafeAreaView.web')
+    .SafeAreaView,
+}));
+
 const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
   trustedHostSuffixes: ['kakao.com'],
@@ -172,23 +181,65 @@ describe('overlay', () => {
   });
 });
 
+type Spacing = 'margin' | 'padding';
+const bottomOf = (style: Record<string, unknown>, kind: Spacing) =>
+  Number(style[`${kind}Bottom`] ?? style[`${kind}Vertical`] ?? style[kind] ?? 0);
+
+/**
+ * How far above the window's bottom edge `element` ends: the margins and paddings below it and
+ * its ancestors', and the offsets of those placed absolutely (which sit on their parent's
+ * padding). Every view on the way fills its parent's height, as in the shell.
+ */
+function bottomGap(element: ReturnType<typeof screen.getByTestId>): number {
+  const styles: Record<string, unknown>[] = [];
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
+  }
+  return styles.reduce((gap, style, i) => {
+    const parent = styles[i + 1];
+    const placed =
+      style.position === 'absolute'
+        ? Number(style.bottom ?? 0)
+        : parent
+          ? bottomOf(parent, 'padding')
+          : 0;
+    return gap + bottomOf(style, 'margin') + placed;
+  }, 0);
+}
+
 describe('keyboard', () => {
-  const shell = () => StyleSheet.flatten(screen.getByTestId('shell').props.style);
+  const gap = (testID: string) => bottomGap(screen.getByTestId(testID, kAll));
+
+  // Where the keyboard's top or the navigation bar's lies: the keyboard's height (above the
+  // bar) plus the bar's inset, which the keyboard covers too.
+  it.each<[string, number, { bottomInset: number; keyboardHeight: number }]>([
+    ['gesture navigation, keyboard down', 24, { bottomInset: 24, keyboardHeight: 0 }],
+    ['gesture navigation, keyboard up', 324, { bottomInset: 24, keyboardHeight: 300 }],
+    ['three buttons, keyboard down', 48, { bottomInset: 48, keyboardHeight: 0 }],
+    ['three buttons, keyboard up', 348, { bottomInset: 48, keyboardHeight: 300 }],
+  ])('%s: the page, the exit hint and the maker line end %i dp up', async (_, edge, phone) => {
+    const h = renderShell({ bottomInset: phone.bottomInset });
+    if (phone.keyboardHeight > 0) page(() => h.keyboard.show(phone.keyboardHeight));
+    await h.pressBack();
+    expect(gap('shell.webview')).toBe(edge);
+    // Paper keeps 8 dp round the snack bar; the splash keeps its line 20 dp up.
+    expect(gap('app.snackbar')).toBe(edge + 8);
+    expect(gap('splash.maker')).toBe(edge + 20);
+  });
 
   it('ends both layers at the top of the keyboard, and gives the room back when it hides', () => {
-    // 300 above a 48 px navigation bar, which the keyboard covers too.
     const h = renderShell({ bottomInset: 48 });
-    expect(shell().marginBottom).toBe(0);
-    page(() => h.keyboard.show(300));
-    expect(shell().marginBottom).toBe(348);
-    // The content layer and the overlay both live inside the shortened screen.
     const inside = screen.getByTestId('shell');
+    expect(gap('shell.webview')).toBe(48);
+    page(() => h.keyboard.show(300));
+    expect(gap('shell.webview')).toBe(348);
+    // The content layer and the overlay both live inside the shortened screen.
     expect(inside).toContainElement(screen.getByTestId('shell.content', kAll));
     expect(inside).toContainElement(screen.getByTestId('shell.overlay', kAll));
-    page(() => h.keyboard.show(352));
-    expect(shell().marginBottom).toBe(400);
+    page(() => h.keyboard.show(352)); // the emoji panel
+    expect(gap('shell.webview')).toBe(400);
     page(() => h.keyboard.hide());
-    expect(shell().marginBottom).toBe(0);
+    expect(gap('shell.webview')).toBe(48);
     expect((h.services.webView as ReturnType<typeof fakeWebView>).created).toHaveLength(1);
   });
 });

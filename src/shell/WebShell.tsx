@@ -23,7 +23,7 @@ import {
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
-import { useKeyboardCover } from './keyboard';
+import { useKeyboardLift } from './keyboard';
 import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
@@ -232,7 +232,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   const { backGesture } = services;
-  const keyboardCover = useKeyboardCover(services.keyboard);
+  const keyboardLift = useKeyboardLift(services.keyboard);
 
   useEffect(() => state.setMessageHost(messages), [state, messages]);
   useEffect(() => state.attach(rerender), [state]);
@@ -263,8 +263,10 @@ export function WebShell({ policy }: WebShellProps = {}) {
 
   const { Surface } = services.webView;
   return (
-    // Both layers end at the keyboard's top: the web view is shortened, not covered.
-    <View testID="shell" style={[styles.screen, { marginBottom: keyboardCover }]}>
+    // The web view ends at the keyboard's top, shortened rather than covered: the screen rises
+    // by the keyboard's height above the navigation bar, and the safe-area view's bottom
+    // padding, which stays, keeps it off the bar's inset that the keyboard covers too.
+    <View testID="shell" style={[styles.screen, { marginBottom: keyboardLift }]}>
       <SafeAreaView
         testID="shell.content"
         style={styles.fill}

@@ -1,24 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SoftKeyboard } from '../platform';
 
 /**
- * How far the keyboard reaches up from the window's bottom edge: its height above the bottom
- * system-bar inset, plus that inset, which it covers too. 0 while it covers nothing.
+ * How far the screen must rise for the keyboard. The window keeps its size for the keyboard
+ * (the app is edge-to-edge: from Android 15 on `adjustResize` no longer shortens it), so the
+ * screen shortens itself.
+ *
+ * What ends at the bottom already keeps clear of the navigation bar by the safe-area
+ * provider's bottom inset (the safe-area view's padding, Paper's snack bar, the splash's maker
+ * line), and that padding does not shrink with the screen: the provider's insets are the
+ * window's. The keyboard covers that inset too, so the screen rises by the keyboard's height
+ * above it alone, which is what the keyboard reports; adding the inset would count it twice.
  */
-export function keyboardCover(keyboardHeight: number, bottomInset: number): number {
-  if (!(keyboardHeight > 0)) return 0;
-  return keyboardHeight + (bottomInset > 0 ? bottomInset : 0);
-}
-
-/**
- * The keyboard's cover of the window, for a screen that must end above it. The window keeps
- * its size for the keyboard (the app is edge-to-edge: from Android 15 on `adjustResize` no
- * longer shortens it), so the screen shortens itself.
- */
-export function useKeyboardCover(keyboard: SoftKeyboard): number {
+export function useKeyboardLift(keyboard: SoftKeyboard): number {
   const height = useSyncExternalStore(keyboard.subscribe, keyboard.height);
-  // The provider's insets are the window's: the screen's own shrink does not change them.
-  return keyboardCover(height, useSafeAreaInsets().bottom);
+  return height > 0 ? height : 0;
 }

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { PlatformServices } from '../platform';
+import { FakeKeyboard } from '../test/fakes';
 import { MessageHostProvider, useMessageHost, type MessageHost } from './MessageHost';
+import { ServicesProvider } from './ServicesContext';
 
 const announce = jest.fn<void, [string]>();
 
@@ -11,12 +14,16 @@ function mountHost() {
     host = useMessageHost();
     return null;
   }
+  // Of the services the host reads only the keyboard, to keep the bar above it.
+  const services = { keyboard: new FakeKeyboard() } as Partial<PlatformServices>;
   render(
-    <PaperProvider>
-      <MessageHostProvider announcer={{ announce }}>
-        <Grab />
-      </MessageHostProvider>
-    </PaperProvider>,
+    <ServicesProvider services={services as PlatformServices}>
+      <PaperProvider>
+        <MessageHostProvider announcer={{ announce }}>
+          <Grab />
+        </MessageHostProvider>
+      </PaperProvider>
+    </ServicesProvider>,
   );
   return () => host;
 }

@@ -5,12 +5,14 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { Announcer } from '../platform';
+import { useServices } from './ServicesContext';
 
 export interface TransientMessage {
   readonly text: string;
@@ -53,6 +55,8 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
   const onScreen = useRef(false);
   const nextKey = useRef(0);
   const leaving = useRef(false);
+  const { keyboard } = useServices();
+  const keyboardHeight = useSyncExternalStore(keyboard.subscribe, keyboard.height);
 
   const showNext = useCallback(() => {
     const next = queue.current.shift();
@@ -106,6 +110,10 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
             visible={shown.visible}
             duration={shown.durationMs}
             onDismiss={dismiss}
+            // Paper pads the bar by the safe-area provider's bottom inset, which the keyboard
+            // covers too: it rises by the keyboard's height above that inset to sit on the
+            // keyboard, as the shell's screen does.
+            wrapperStyle={{ bottom: keyboardHeight > 0 ? keyboardHeight : 0 }}
           >
             {shown.text}
           </Snackbar>

@@ -58,6 +58,7 @@ async function openApp({
   before = async () => {},
   clock = false,
   viewport = { width: 1000, height: 900 },
+  safeArea = null,
 } = {}) {
   const context = await browser.newContext({
     viewport,
@@ -77,6 +78,12 @@ async function openApp({
     );
   }
   const page = await context.newPage();
+  if (safeArea) {
+    // The insets an edge-to-edge Android screen reports, as the browser's safe-area insets:
+    // the app's safe-area provider reads those in a browser.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: safeArea });
+  }
   // A clock the test can move on: it runs at the normal pace until then, or ("paused") stands
   // still from before the app starts, so that only the test moves it.
   if (clock) await page.clock.install();
@@ -898,6 +905,114 @@ describe('the device frame in windows from a phone to a desktop', () => {
       // The back button works at any scale.
       await byTestId(page, 'preview.back').click();
       await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
+      await context.close();
+    });
+  }
+});
+
+describe('a tablet, which Android turns and resizes (it ignores the portrait lock from 600 dp)', () => {
+  const near = (a, b) => Math.abs(a - b) < 1;
+  const sameBox = (box, want) =>
+    near(box.x, want.x) &&
+    near(box.y, want.y) &&
+    near(box.width, want.width) &&
+    near(box.height, want.height);
+
+  /** Waits until `id`'s box is `want` (layout follows a change within a frame or two). */
+  async function boxBecomes(page, id, want) {
+    let box;
+    for (let i = 0; i < 40; i++) {
+      box = await byTestId(page, id).boundingBox();
+      if (box && sameBox(box, want)) return;
+      await page.waitForTimeout(50);
+    }
+    assert.fail(`${id} at ${JSON.stringify(box)}, not ${JSON.stringify(want)}`);
+  }
+
+  for (const { device, size, viewport, safeArea } of [
+    {
+      device: 'tablet',
+      size: { width: 800, height: 1280 },
+      // Scale 1, the panel beside.
+      viewport: { width: 1300, height: 1460 },
+      // Gesture navigation.
+      safeArea: { top: 24, bottom: 24, left: 0, right: 0 },
+    },
+    {
+      device: 'tablet-landscape',
+      size: { width: 1280, height: 800 },
+      viewport: { width: 1760, height: 980 },
+      // Three buttons, and a camera cutout on the left.
+      safeArea: { top: 24, bottom: 48, left: 32, right: 0 },
+    },
+  ]) {
+    const name = `${size.width}x${size.height}`;
+    it(`at ${name}: the splash covers the screen and lifts, the page fills the insets and ends at the keyboard`, async () => {
+      let release;
+      const { context, page, site, errors } = await openApp({
+        query: `?device=${device}`,
+        viewport,
+        safeArea,
+        clock: 'paused',
+        before: async (ctx) => {
+          release = await holdFirstPage(ctx);
+        },
+      });
+      const screen = await byTestId(page, 'preview.screen').boundingBox();
+      assert.deepEqual({ width: screen.width, height: screen.height }, size, 'the screen at 1:1');
+      const between = {
+        x: screen.x + safeArea.left,
+        y: screen.y + safeArea.top,
+        width: screen.width - safeArea.left - safeArea.right,
+        height: screen.height - safeArea.top - safeArea.bottom,
+      };
+
+      // The first page is in the view but held: the splash is up, the bar under it.
+      await site.locator('a.card').first().waitFor({ state: 'attached' });
+      await page.clock.runFor(kMinSplashMs);
+      await page.screenshot({ path: path.join(shots, `9-${name}-splash.png`) });
+      for (const id of ['shell.overlay', 'splash.gradient']) await boxBecomes(page, id, screen);
+      const block = await byTestId(page, 'splash.block').boundingBox();
+      assert.ok(
+        near(block.x + block.width / 2, screen.x + screen.width / 2) &&
+          near(block.y + block.height / 2, screen.y + screen.height / 2),
+        `the block centred, at ${JSON.stringify(block)}`,
+      );
+      const maker = await byTestId(page, 'splash.maker').boundingBox();
+      assert.ok(
+        maker.y + maker.height <= between.y + between.height,
+        'the maker line above the bar',
+      );
+      const bar = await byTestId(page, 'shell.progress').boundingBox();
+      assert.ok(
+        sameBox(bar, { ...between, height: 2 }),
+        `the bar across, at ${JSON.stringify(bar)}`,
+      );
+
+      release();
+      await appFrame(page).waitForLoadState('load');
+      await fadeOut(page, kSplashFadeMs + 100);
+      await page.clock.resume();
+      await byTestId(page, 'shell.progress').waitFor({ state: 'detached' });
+      await boxBecomes(page, 'shell.webview', between);
+
+      // The keyboard covers the navigation bar's inset as well; the page ends at its top.
+      await byTestId(page, 'preview.keyboardToggle').click();
+      const keyboard = await byTestId(page, 'preview.keyboard').boundingBox();
+      assert.ok(
+        sameBox(keyboard, { ...keyboard, x: screen.x, width: screen.width }) &&
+          near(keyboard.y + keyboard.height, screen.y + screen.height) &&
+          keyboard.height > safeArea.bottom + 200,
+        `the keyboard at the screen's bottom, at ${JSON.stringify(keyboard)}`,
+      );
+      await boxBecomes(page, 'shell.webview', { ...between, height: keyboard.y - between.y });
+      await page.screenshot({ path: path.join(shots, `9-${name}-keyboard.png`) });
+      // Back puts the keyboard away, and only that: the page gets its room back, and no hint.
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'preview.keyboard').waitFor({ state: 'detached' });
+      await boxBecomes(page, 'shell.webview', between);
+      assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
+      assert.deepEqual(errors, []);
       await context.close();
     });
   }

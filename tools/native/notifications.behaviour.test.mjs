@@ -1,7 +1,8 @@
 // The re-arm of stored reminders on the JVM: the patched expo-notifications files and the
 // library's files they run through (see compile.js), compiled against the recording fakes of
 // tools/native/fakes and run over the table of tools/native/behaviour/notifications/ (each
-// reminder at boot and at app start). Each fault below, made in a copy of a real source compiled
+// reminder at boot, at app start and at its alarm, alone and meeting each other, and more of
+// them than Android holds alarms for). Each fault below, made in a copy of a real source compiled
 // in its place, must fail the case named: a check that passes with the fault in would not be
 // worth running.
 import assert from 'node:assert/strict';
@@ -23,6 +24,10 @@ const service = path.join(library, 'expo/modules/notifications/service/Notificat
 const policy = path.join(
   root,
   'modules/corvane-reminders/android/src/main/java/kr/corvane/reminders/MissedReminderPolicy.java',
+);
+const budget = path.join(
+  root,
+  'modules/corvane-reminders/android/src/main/java/kr/corvane/reminders/AlarmBudget.java',
 );
 const kSuite = {
   suite: path.join(import.meta.dirname, 'behaviour', 'notifications'),
@@ -57,6 +62,49 @@ const kFaults = [
     from: '          SETUP_SCHEDULED_TYPE -> onSetupScheduledNotifications(context, intent)\n',
     to: '',
     fails: 'a reminder hours ahead: armed for its time (at app start)',
+  },
+  {
+    name: 'the alarm’s path and the re-arm not serialised',
+    file: delegate,
+    from: 'override fun triggerNotification(identifier: String) = synchronized(setupLock) {',
+    to: 'override fun triggerNotification(identifier: String) = run {',
+    fails: 'the 07:30 alarm goes off as the phone starts, on two threads: shown once',
+  },
+  {
+    name: 'a reminder shown at its alarm left to the library’s removal (a second service intent)',
+    file: delegate,
+    from: '    store.removeNotificationRequest(request.identifier)\n',
+    to: '    NotificationsService.schedule(context, request)\n',
+    fails: 'the 07:30 alarm goes off and the phone starts ms later: shown once (at app start)',
+  },
+  {
+    name: 'a reminder due within the second armed, for the library to drop',
+    file: policy,
+    from: 'public static final long DUE_SOON_MILLIS = 1_000L;',
+    to: 'public static final long DUE_SOON_MILLIS = 0L;',
+    fails: 'the phone starts 1 ms before the 07:30 reminder: shown, not lost (at boot)',
+  },
+  {
+    name: 'an alarm delivered after its day shown, as the library shows it',
+    file: policy,
+    from: 'if (showLateUntilMillis != null && nowMillis >= showLateUntilMillis) {',
+    to: 'if (false) {',
+    fails: 'the alarm comes the next day: not shown, removed',
+  },
+  {
+    name: 'the re-arm arming every stored reminder, in the store’s order',
+    file: delegate,
+    from: 'AlarmBudget.nearest(fireTimes, AlarmBudget.MAX_ARMED).forEach',
+    to: 'fireTimes.indices.forEach',
+    fails:
+      '501 reminders stored, 40 other alarms set: the nearest armed, the rest kept (at app start)',
+  },
+  {
+    name: 'a budget as large as what Android holds',
+    file: budget,
+    from: 'public static final int MAX_ARMED = 400;',
+    to: 'public static final int MAX_ARMED = 500;',
+    fails: '501 reminders stored, 40 other alarms set: the nearest armed, the rest kept (at boot)',
   },
 ];
 

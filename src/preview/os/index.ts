@@ -6,7 +6,7 @@ import { createPreviewAnnouncer } from './announcer';
 import { createPreviewBackGesture } from './backGesture';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
-import { previewKeyboard } from './keyboard';
+import { createPreviewKeyboard } from './keyboard';
 import { createPreviewLauncher, type HandOff } from './launcher';
 import { previewPermissions, watchLocationPermission } from './locationPermission';
 import {
@@ -37,6 +37,10 @@ export interface PreviewFeeds {
   browserNotificationPermission(): BrowserNotificationPermission;
   /** Call it from a click: browsers ask only on a user's gesture. */
   requestBrowserNotifications(): Promise<BrowserNotificationPermission>;
+  /** The stand-in keyboard's height above the navigation bar; 0 while it is down. */
+  onKeyboardChange(listener: (height: number) => void): () => void;
+  /** Raises the stand-in keyboard to `height`, or lowers it with 0. */
+  setKeyboardHeight(height: number): void;
   /** The system back gesture. */
   pressBack(): void;
   /** Starts the closed app afresh. */
@@ -56,13 +60,14 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
   const refusals = createRefusalLog(systemClock, handOffs.onHandOffsChange);
   const zones = createPreviewZones(chosenZone);
   const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
+  const keyboard = createPreviewKeyboard();
   return {
     services: {
       announcer: createPreviewAnnouncer(),
       backGesture: back.backGesture,
       clock: systemClock,
       exit: app.exit,
-      keyboard: previewKeyboard,
+      keyboard: keyboard.keyboard,
       launcher: handOffs.launcher,
       notifier,
       permissions: previewPermissions,
@@ -80,6 +85,8 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
       watchLocationPermission,
       browserNotificationPermission: browserNotifications.permission,
       requestBrowserNotifications,
+      onKeyboardChange: keyboard.onHeightChange,
+      setKeyboardHeight: keyboard.setHeight,
       pressBack: back.pressBack,
       reopenApp: app.reopenApp,
     },

@@ -16,6 +16,7 @@ import expo.modules.notifications.service.delegates.SharedPreferencesNotificatio
 import expo.modules.notifications.service.interfaces.HandlingDelegate
 import java.util.Collections
 import java.util.concurrent.ConcurrentLinkedQueue
+import java.util.concurrent.atomic.AtomicReference
 
 private const val kPackage = "kr.corvane.app"
 
@@ -34,6 +35,12 @@ class Phone {
 
   /** Set, the alarm service is missing and the library's scheduling delegate cannot be made. */
   var noAlarmService = false
+
+  /**
+   * Run once, on the thread of the next read of one stored request, right after it is read: a
+   * case puts a second broadcast there to meet the first in its middle.
+   */
+  val atNextRequestRead = AtomicReference<(() -> Unit)?>(null)
 
   private val preferences = mutableMapOf<String, MemoryPreferences>()
   private val undelivered = ConcurrentLinkedQueue<Intent>()
@@ -59,7 +66,9 @@ class Phone {
     override fun getSystemService(name: String): Any? =
       if (name == Context.ALARM_SERVICE && !noAlarmService) alarms else null
     override fun getSharedPreferences(name: String, mode: Int): SharedPreferences =
-      synchronized(preferences) { preferences.getOrPut(name) { MemoryPreferences() } }
+      synchronized(preferences) {
+        preferences.getOrPut(name) { MemoryPreferences { atNextRequestRead.getAndSet(null)?.invoke() } }
+      }
     override fun sendBroadcast(intent: Intent) {
       // From Android 8 a manifest receiver gets only a broadcast that names it.
       check(intent.component == receiverName) { "a broadcast Android would not deliver: $intent" }
@@ -91,6 +100,19 @@ class Phone {
     check(receiver.pendingResults.single().awaitFinish(10_000)) { "the receiver never finished $intent" }
   }
 
+  /**
+   * The reminder's alarm goes off: Android takes the alarm out (it was one-shot) and delivers its
+   * broadcast. A reminder stored without an alarm gets the broadcast its alarm would have sent.
+   */
+  fun fire(identifier: String) {
+    val operation = synchronized(alarms) {
+      alarms.armed.firstOrNull { it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) == identifier }
+        ?.also { alarms.armed.remove(it) }
+        ?.operation
+    } ?: NotificationsService.createNotificationTrigger(context, identifier)
+    broadcast(operation.intent)
+  }
+
   /** Delivers what the library sent itself, and what that sends, until nothing is left. */
   fun deliverAll() {
     while (true) broadcast(undelivered.poll() ?: return)
@@ -98,11 +120,15 @@ class Phone {
 }
 
 /** SharedPreferences in memory, as Android's behave within one process. */
-class MemoryPreferences : SharedPreferences {
+class MemoryPreferences(private val afterGetString: () -> Unit = {}) : SharedPreferences {
   private val values = mutableMapOf<String, Any?>()
 
   override fun getAll(): Map<String, *> = synchronized(values) { HashMap(values) }
-  override fun getString(key: String, defValue: String?) = read(key) as String? ?: defValue
+  override fun getString(key: String, defValue: String?): String? {
+    val value = read(key) as String? ?: defValue
+    afterGetString()
+    return value
+  }
   @Suppress("UNCHECKED_CAST")
   override fun getStringSet(key: String, defValues: Set<String>?) = read(key) as Set<String>? ?: defValues
   override fun getInt(key: String, defValue: Int) = read(key) as Int? ?: defValue

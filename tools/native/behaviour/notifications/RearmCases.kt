@@ -8,9 +8,17 @@ package kr.corvane.reminders.behaviour
 // shown, what the store still holds.
 //
 // The library reads the wall clock itself (System.currentTimeMillis, Date()), so each case
-// places its reminder seconds or hours around the real now; a case takes milliseconds.
+// places its reminder seconds or hours around the real now; a case takes milliseconds. Our hooks
+// decide by ReminderClock, which a case may set apart from the library's clock: a decision a
+// millisecond before 07:30 followed by the library's own read after it, as on a phone that
+// starts right then.
+//
+// The alarm's own path (the trigger) meets the re-arm here too: in the same instant, on two
+// threads or one after the other, delivered after the reminder's day, and with more reminders
+// stored than Android holds alarms for.
 
 import android.app.AlarmManager
+import android.app.PendingIntent
 import android.content.Intent
 import android.os.Looper
 import expo.modules.kotlin.AppContext
@@ -22,12 +30,15 @@ import expo.modules.notifications.notifications.scheduling.NotificationScheduler
 import expo.modules.notifications.notifications.triggers.DailyTrigger
 import expo.modules.notifications.notifications.triggers.DateTrigger
 import expo.modules.notifications.service.NotificationsService
+import kr.corvane.reminders.AlarmBudget
+import kr.corvane.reminders.ReminderClock
 import java.io.ByteArrayOutputStream
 import java.io.PrintStream
 import java.lang.ref.WeakReference
 import java.time.ZoneId
 import java.time.ZonedDateTime
 import java.util.TimeZone
+import kotlin.concurrent.thread
 import kotlin.system.exitProcess
 import org.json.JSONObject
 
@@ -56,6 +67,8 @@ private class Case(
   /** From the start's now: the reminder's trigger and how it stores its window. */
   val reminder: (now: Long) -> Pair<NotificationTrigger, Window>,
   val outcome: Outcome,
+  /** From the start's now: the time our hooks decide by, when not the library's. */
+  val decidedAt: ((now: Long) -> Long)? = null,
 )
 
 private fun date(fireAt: Long, window: Window) = DateTrigger("reminders", fireAt) to window
@@ -69,6 +82,25 @@ private val kCases = listOf(
     "the phone starts 5 s before the 07:30 reminder: armed for 07:30",
     { now -> at730(now, -5 * kSecond) },
     Outcome.ARMED,
+  ),
+  // The library reads its clock after 07:30 (5 ms past it), our decision came before.
+  Case(
+    "the phone starts 1 ms before the 07:30 reminder: shown, not lost",
+    { now -> at730(now, 5) },
+    Outcome.SHOWN,
+    decidedAt = { now -> now - 5 - 1 },
+  ),
+  Case(
+    "the phone starts 999 ms before the 07:30 reminder: shown, not lost",
+    { now -> at730(now, 5) },
+    Outcome.SHOWN,
+    decidedAt = { now -> now - 5 - 999 },
+  ),
+  Case(
+    "the phone starts 1 s before the 07:30 reminder: armed for 07:30",
+    { now -> at730(now, -kHour) },
+    Outcome.ARMED,
+    decidedAt = { now -> now + kHour - kSecond },
   ),
   Case(
     "the phone starts 5 s after the 07:30 reminder: shown now",
@@ -242,6 +274,16 @@ private fun run(name: String, body: () -> List<String>) {
   )
 }
 
+/** Runs `body` with our hooks deciding at `at` (the library's clock when null). */
+private fun <T> deciding(at: Long?, body: () -> T): T {
+  ReminderClock.use(at?.let { fixed -> { fixed } })
+  try {
+    return body()
+  } finally {
+    ReminderClock.use(null)
+  }
+}
+
 /** The library prints the stack of what it catches and carries on: kept out of the report. */
 private fun <T> quietly(body: () -> T): T {
   val err = System.err
@@ -264,12 +306,121 @@ fun main() {
         val now = System.currentTimeMillis()
         val (trigger, window) = case.reminder(now)
         phone.store.saveNotificationRequest(request("r1", trigger, window))
-        val first = start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now)
-        // The next start finds the store as this one left it: a reminder shown late stays shown once.
-        first.ifEmpty {
-          (start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now))
-            .map { "after the next start, $it" }
+        deciding(case.decidedAt?.invoke(now)) {
+          val first = start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now)
+          // The next start finds the store as this one left it: a reminder shown late stays shown once.
+          first.ifEmpty {
+            (start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now))
+              .map { "after the next start, $it" }
+          }
         }
+      }
+    }
+  }
+
+  // The alarm at 07:30 and an app start a moment later: the trigger's own removal went through
+  // a second service intent, which the start's re-arm came before.
+  for (start in Start.values()) {
+    run("the 07:30 alarm goes off and the phone starts ms later: shown once (${start.label})") {
+      val phone = Phone()
+      val now = System.currentTimeMillis()
+      val (trigger, window) = at730(now, 300)
+      phone.store.saveNotificationRequest(request("r1", trigger, window))
+      phone.fire("r1")
+      start.rearm(phone) + check(phone, "r1", trigger, Outcome.SHOWN, now)
+    }
+  }
+
+  run("the 07:30 alarm goes off as the phone starts, on two threads: shown once") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    val (trigger, window) = at730(now, 0)
+    phone.store.saveNotificationRequest(request("r1", trigger, window))
+    // The boot's re-arm starts once the trigger has read the request, and is given time to
+    // finish before the trigger goes on (it cannot while the trigger holds the lock).
+    var boot: Thread? = null
+    phone.atNextRequestRead.set {
+      boot = thread { phone.broadcast(Intent(Intent.ACTION_BOOT_COMPLETED)) }.apply { join(300) }
+    }
+    phone.fire("r1")
+    boot?.join()
+    phone.deliverAll()
+    listOfNotNull("the re-arm never ran alongside".takeIf { boot == null }) +
+      check(phone, "r1", trigger, Outcome.SHOWN, now)
+  }
+
+  // The alarm delivered late (a deferred inexact alarm, a clock set forward) or for a reminder
+  // replaced since, each from a store with no other path at work.
+  val kTriggerCases = listOf(
+    Case("the alarm goes off on time: shown", { now -> at730(now, 0) }, Outcome.SHOWN),
+    Case("the alarm comes in the afternoon: shown", { now -> at730(now, 7 * kHour) }, Outcome.SHOWN),
+    Case(
+      "the alarm comes the next day: not shown, removed",
+      { now -> at730(now, 25 * kHour) },
+      Outcome.DROPPED,
+    ),
+    Case(
+      "the alarm comes the next day for a reminder without a window: shown, as the library does",
+      { now -> date(now - 25 * kHour, Window.None) },
+      Outcome.SHOWN,
+    ),
+    Case(
+      "the alarm of a reminder since moved to a later day: armed for that day, not shown",
+      { now -> at730(now, -24 * kHour) },
+      Outcome.ARMED,
+    ),
+  )
+  for (case in kTriggerCases) {
+    run(case.name) {
+      val phone = Phone()
+      val now = System.currentTimeMillis()
+      val (trigger, window) = case.reminder(now)
+      phone.store.saveNotificationRequest(request("r1", trigger, window))
+      phone.fire("r1")
+      phone.deliverAll()
+      check(phone, "r1", trigger, case.outcome, now)
+    }
+  }
+
+  run("the alarm of a daily reminder: shown, and armed for its next 07:30, as the library does") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    val trigger = DailyTrigger("reminders", 7, 30)
+    phone.store.saveNotificationRequest(request("r1", trigger, Window.None))
+    phone.fire("r1")
+    phone.deliverAll()
+    val shown = phone.shown.map { it.notificationRequest.identifier }
+    listOfNotNull("shown $shown, not once".takeIf { shown != listOf("r1") }) +
+      check(phone.apply { this.shown.clear() }, "r1", trigger, Outcome.ARMED, now)
+  }
+
+  // More reminders stored than Android holds alarms for (it throws past 500, and the app's
+  // libraries hold a few alarms of their own): the nearest are armed, whatever order the store
+  // lists them in, the rest stay stored without an alarm.
+  for (start in Start.values()) {
+    for (count in listOf(501, 1_000)) {
+      run("$count reminders stored, 40 other alarms set: the nearest armed, the rest kept (${start.label})") {
+        val phone = Phone()
+        val now = System.currentTimeMillis()
+        for (code in 1..40) {
+          phone.alarms.set(AlarmManager.RTC_WAKEUP, now + kHour, PendingIntent.getBroadcast(phone.context, code, Intent("other"), 0))
+        }
+        val fireAt = (1..count).associate { "r$it" to now + it * kHour }
+        for ((id, at) in fireAt.entries.shuffled(java.util.Random(count.toLong()))) {
+          phone.store.saveNotificationRequest(request(id, DateTrigger("reminders", at), Window.Until(at + kRestOfDay)))
+        }
+        val problems = start.rearm(phone).toMutableList()
+        val armed = phone.alarms.armed.mapNotNull { it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) }
+        val nearest = fireAt.entries.sortedBy { it.value }.take(AlarmBudget.MAX_ARMED).map { it.key }
+        if (armed.toSet() != nearest.toSet() || armed.size != nearest.size) {
+          problems += "armed ${armed.size} (${armed.filter { it !in nearest }.take(3)}… beyond the nearest)"
+        }
+        val refused = phone.alarms.calls.filter { it.startsWith("refused") || it.startsWith("cancel") }
+        if (refused.isNotEmpty()) problems += "${refused.size} refused or cancelled: ${refused.first()}"
+        val stored = phone.store.allNotificationRequests.size
+        if (stored != count) problems += "$stored of $count left in the store"
+        if (phone.shown.isNotEmpty()) problems += "shown: ${phone.shown.size}"
+        problems
       }
     }
   }

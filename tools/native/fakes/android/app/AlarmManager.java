@@ -4,7 +4,9 @@ import java.util.ArrayList;
 import java.util.List;
 
 // Arms nothing: it keeps the alarms as Android does, one per PendingIntent (setting an equal one
-// again replaces it, cancel removes it), and every call in order, for a test to read.
+// again replaces it, cancel removes it), and every call in order, for a test to read. Like
+// Android's AlarmManagerService, it refuses a set while the app holds 500 alarms, a replacement
+// included (the count is checked before the old alarm is taken out).
 public class AlarmManager {
   public static final int ELAPSED_REALTIME = 3;
   public static final int ELAPSED_REALTIME_WAKEUP = 2;
@@ -26,6 +28,9 @@ public class AlarmManager {
     }
     @Override public String toString() { return how + "(" + type + ", " + triggerAtMillis + ", " + operation + ")"; }
   }
+
+  /** Android's MAX_ALARMS_PER_UID. */
+  public static final int MAX_ALARMS_PER_APP = 500;
 
   public final List<Alarm> armed = new ArrayList<>();
   public final List<String> calls = new ArrayList<>();
@@ -49,6 +54,10 @@ public class AlarmManager {
 
   private synchronized void arm(String how, int type, long triggerAtMillis, PendingIntent operation) {
     Alarm alarm = new Alarm(how, type, triggerAtMillis, operation);
+    if (armed.size() >= MAX_ALARMS_PER_APP) {
+      calls.add("refused " + alarm);
+      throw new IllegalStateException("Maximum limit of concurrent alarms " + MAX_ALARMS_PER_APP + " reached for uid: u0a123, callingPackage: kr.corvane.app");
+    }
     calls.add(alarm.toString());
     armed.removeIf(a -> a.operation.equals(operation));
     armed.add(alarm);
