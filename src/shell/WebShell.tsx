@@ -23,7 +23,7 @@ import {
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
-import { useKeyboardLift } from './keyboard';
+import { useKeyboardLift } from '../ui/keyboard';
 import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';

@@ -5,13 +5,13 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { Announcer } from '../platform';
+import { useKeyboardLift } from './keyboard';
 import { useServices } from './ServicesContext';
 
 export interface TransientMessage {
@@ -56,7 +56,7 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
   const nextKey = useRef(0);
   const leaving = useRef(false);
   const { keyboard } = useServices();
-  const keyboardHeight = useSyncExternalStore(keyboard.subscribe, keyboard.height);
+  const keyboardLift = useKeyboardLift(keyboard);
 
   const showNext = useCallback(() => {
     const next = queue.current.shift();
@@ -110,10 +110,9 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
             visible={shown.visible}
             duration={shown.durationMs}
             onDismiss={dismiss}
-            // Paper pads the bar by the safe-area provider's bottom inset, which the keyboard
-            // covers too: it rises by the keyboard's height above that inset to sit on the
-            // keyboard, as the shell's screen does.
-            wrapperStyle={{ bottom: keyboardHeight > 0 ? keyboardHeight : 0 }}
+            // Paper pads the bar by the safe-area provider's bottom inset, as the shell's
+            // safe-area view does: it rises as the shell's screen does to sit on the keyboard.
+            wrapperStyle={{ bottom: keyboardLift }}
           >
             {shown.text}
           </Snackbar>
