@@ -14,9 +14,12 @@ describe('start address', () => {
     ['https://app.corvane.kr/', false, 'https://app.corvane.kr'],
     ['HTTPS://App.Corvane.KR', false, 'https://app.corvane.kr'],
     ['https://app.corvane.kr:8443', false, 'https://app.corvane.kr:8443'],
+    ['https://app.corvane.kr:65535', false, 'https://app.corvane.kr:65535'],
+    // As an .env file or a CI secret may hold it.
+    [' https://app.corvane.kr/\n', false, 'https://app.corvane.kr'],
     ['http://localhost:8082', true, 'http://localhost:8082'],
     ['http://10.0.2.2:3000', true, 'http://10.0.2.2:3000'],
-  ])('accepts %s (local http %s)', (raw, dev, expected) => {
+  ])('accepts %j (local http %s)', (raw, dev, expected) => {
     expect(checkStartUrl(raw, dev)).toBe(expected);
   });
 
@@ -31,6 +34,18 @@ describe('start address', () => {
     ['http://localhost:8082', false],
     ['https://', false],
     ['https://app..corvane.kr', false],
+    ['https://.corvane.kr', false],
+    // The app's own links to app.corvane.kr would not be under a start host of "app.corvane.kr.".
+    ['https://app.corvane.kr.', false],
+    // A full-width letter, as a Korean keyboard may type it.
+    ['https://\uff41pp.corvane.kr', false],
+    ['https://app.corvane.kr:84x', false],
+    // Chromium reads a leading zero away, so no frame would report the origin the bridge
+    // listens for; no server listens on the others.
+    ['https://app.corvane.kr:0443', false],
+    ['http://localhost:080', true],
+    ['https://app.corvane.kr:65536', false],
+    ['https://app.corvane.kr:0', false],
     ['https://[2001:db8::1]', false],
   ])('refuses %s (local http %s) with a message naming the setting', (raw, dev) => {
     expect(() => checkStartUrl(raw, dev)).toThrow(/EXPO_PUBLIC_START_URL/);

@@ -69,6 +69,11 @@ export function checkStartUrl(raw: string, allowLocalHttp: boolean): string {
   const hm = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/.exec(authority);
   if (!hm) return fail('has a host that is not a plain host name');
   const host = hm[1]!;
+  const port = hm[2];
+  // Chromium reads "0443" as 443: a bridge origin that keeps the zero would match no frame.
+  if (port !== undefined && (port.startsWith('0') || Number(port) > 65535)) {
+    return fail('has a port outside 1 to 65535, or one with a leading zero');
+  }
   if (host.startsWith('.') || host.endsWith('.') || host.includes('..')) {
     return fail('has a malformed host name');
   }

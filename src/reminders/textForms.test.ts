@@ -75,9 +75,14 @@ describe('exact digits of integers beyond 2^53', () => {
     ['the first integer a double cannot hold', '9007199254740993', '9007199254740993'],
     ['the largest signed 64-bit integer', '9223372036854775807', '9223372036854775807'],
     ['the smallest', '-9223372036854775808', '-9223372036854775808'],
+    // A double holds it exactly, so it is written as JavaScript writes it, never as "-0".
+    ['zero written with a sign', '-0', '0'],
     // Outside the signed 64-bit range, or not an integer literal: as JavaScript writes the double.
     ['one beyond the range', '9223372036854775808', '9223372036854776000'],
     ['one below it', '-9223372036854775809', '-9223372036854776000'],
+    // 20 digits that sort below the 64-bit limit as text: the range is a matter of length first.
+    ['20 digits', '12345678901234567890', '12345678901234567000'],
+    ['20 digits below zero', '-12345678901234567890', '-12345678901234567000'],
     ['a fraction', '9007199254740993.0', '9007199254740992'],
     ['an exponent', '9.007199254740993e15', '9007199254740992'],
   ])('writes %s (%s) as %s', (_name, literal, expected) => {

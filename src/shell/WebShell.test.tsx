@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { ProgressBar } from 'react-native-paper';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -50,6 +51,8 @@ interface Harness {
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
   pressBack(): Promise<void>;
   unmount(): void;
+  /** Takes the screen away and keeps the message host, where a late hint would still show. */
+  removeShell(): void;
 }
 
 /**
@@ -81,14 +84,15 @@ function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
     frame: { x: 0, y: 0, width: 360, height: 800 },
     insets: { top: 24, right: 0, bottom: bottomInset, left: 0 },
   };
-  const { unmount } = render(
+  const tree = (shell: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={services}>
-        <MessageHostProvider announcer={services.announcer}>
-          {appWiring ? <WebShell /> : <WebShell policy={policy} />}
-        </MessageHostProvider>
+        <MessageHostProvider announcer={services.announcer}>{shell}</MessageHostProvider>
       </ServicesProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+  );
+  const { rerender, unmount } = render(
+    tree(appWiring ? <WebShell /> : <WebShell policy={policy} />),
   );
   const web = webView.created[0]!;
   return {
@@ -106,6 +110,7 @@ function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
       await act(flushPromises);
     },
     unmount,
+    removeShell: () => rerender(tree(null)),
   };
 }
 
@@ -146,14 +151,36 @@ describe('first attach', () => {
   });
 });
 
-describe('overlay', () => {
+// A new view after a lost renderer is covered as the first one was, whether the splash had
+// lifted or not; the times below count from the start or from the loss.
+describe.each<[string, (h: Harness) => Promise<void>]>([
+  ['at start', async () => {}],
+  [
+    'after a renderer lost before the first minimum',
+    async (h) => {
+      await wait(600);
+      page(() => h.web.renderProcessGone());
+    },
+  ],
+  [
+    'after a renderer lost once the splash had lifted',
+    async (h) => {
+      page(() => h.web.finish());
+      await wait(900);
+      page(() => h.web.renderProcessGone());
+    },
+  ],
+])('overlay %s', (_, start) => {
   // Before ready the overlay takes every touch; from ready on it lets them through.
   const touchable = () => screen.getByTestId('shell.overlay', kAll).props.pointerEvents;
 
   it('stays until 900 ms when the page finishes at 300 ms, then fades over 450 ms', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 450);
     const h = renderShell();
+    await start(h);
+    const earlier = timing.mock.calls.length;
+    const fades = () =>
+      timing.mock.calls.slice(earlier).filter(([, config]) => config.duration === 450);
     await wait(300);
     page(() => h.web.finish());
     await wait(599);
@@ -171,6 +198,7 @@ describe('overlay', () => {
 
   it('stays until a late page finishes, and forever when none does', async () => {
     const h = renderShell();
+    await start(h);
     await wait(5000);
     expect(touchable()).toBe('auto');
     page(() => h.web.fail()); // a failed load is no page finished
@@ -282,16 +310,18 @@ describe('what TalkBack meets', () => {
 });
 
 describe('progress bar', () => {
-  it.each([
-    [0, true],
-    [40, true],
-    [99, true],
-    [100, false],
-  ])('at %i%% is present: %s', (percent, present) => {
+  // The fraction Paper's bar is filled to; none when there is no bar.
+  it.each<[number, number | null]>([
+    [0, 0],
+    [40, 0.4],
+    [99, 0.99],
+    [100, null],
+  ])('at %i%% is filled to %p', (percent, fraction) => {
     const h = renderShell();
     page(() => h.web.progress(percent));
-    const bar = screen.queryByTestId('shell.progress', kAll);
-    expect(bar !== null).toBe(present);
+    const bars = screen.UNSAFE_queryAllByType(ProgressBar);
+    expect(bars.map((bar) => bar.props.progress)).toEqual(fraction === null ? [] : [fraction]);
+    expect(screen.queryByTestId('shell.progress', kAll) !== null).toBe(fraction !== null);
   });
 
   it('is 2 px of brand colour on a transparent track, and comes back for a new load', () => {
@@ -763,5 +793,27 @@ describe('back', () => {
     await h.pressBack();
     expect(h.requestExit).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('shell')).toBeTruthy();
+  });
+});
+
+describe('once the screen is gone', () => {
+  it('reloads nothing, and neither shows nor speaks a hint, for what was pending or comes late', async () => {
+    const h = renderShell();
+    const history = deferred<boolean>();
+    h.web.canGoBackAnswer = () => history.promise;
+    await h.pressBack();
+    page(() => h.web.fail());
+    h.removeShell();
+    const issued = h.web.ops.length;
+    // The view may still report what it was doing when the screen went.
+    page(() => h.web.fail());
+    page(() => h.web.progress(30));
+    page(() => h.web.finish());
+    history.resolve(false);
+    await act(flushPromises);
+    expect(screen.queryByText('한 번 더 누르면 종료됩니다')).toBeNull();
+    expect(h.announce).not.toHaveBeenCalled();
+    await wait(5000);
+    expect(h.web.ops.slice(issued)).toEqual([]);
   });
 });

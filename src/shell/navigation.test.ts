@@ -1,3 +1,6 @@
+// The test environment's global URL is React Native's polyfill; Node's is the WHATWG parser.
+import { URL as WhatwgUrl } from 'node:url';
+
 import cases from './fixtures/navigationCases.json';
 import {
   createNavigationPolicy,
@@ -33,6 +36,8 @@ describe.each(kBuilds)('in a %s build', (build) => {
     const { settings, rules } = cases.builds[build];
     expect(deriveNavigationRules(settings as NavigationSettings)).toEqual(rules);
     expect(policy.rules).toEqual(rules);
+    // The listener's origin rule matches only the origin exactly as Chromium reports it.
+    expect(rules.bridgeOrigin).toBe(new WhatwgUrl(rules.startUrl).origin);
   });
 
   it.each(cases.navigation.map((c) => [c.case, c] as const))('decideNavigation: %s', (_, c) => {

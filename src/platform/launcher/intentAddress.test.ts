@@ -35,6 +35,16 @@ describe('parseIntentAddress', () => {
       { target: 'foo://x', packageName: null, fallbackUrl: null, storeUrl: null },
     ],
     [
+      'an http fallback is kept, ahead of the store page',
+      'intent://x#Intent;scheme=foo;package=com.example.app;S.browser_fallback_url=http%3A%2F%2Fexample.com%2Fdl;end',
+      {
+        target: 'foo://x',
+        packageName: 'com.example.app',
+        fallbackUrl: 'http://example.com/dl',
+        storeUrl: `${kStore}com.example.app`,
+      },
+    ],
+    [
       'package only: nothing to view, the store page remains',
       'intent:#Intent;package=com.example.app;end',
       {
@@ -86,6 +96,19 @@ describe('parseIntentAddress refuses', () => {
       parseIntentAddress(`intent://x#Intent;scheme=foo;S.browser_fallback_url=${fallback};end`),
     ).toEqual({ target: 'foo://x', packageName: null, fallbackUrl: null, storeUrl: null });
   });
+
+  // The package goes to Android as the only app that may take the view, and into the store page.
+  it.each(['x/com.evil', 'com.evil!', 'com.evil%2Fx', 'evil'])('the package %j', (pkg) => {
+    expect(parseIntentAddress(`intent://x#Intent;scheme=foo;package=${pkg};end`)).toBeNull();
+  });
+
+  // Taken loosely, "schemeX" would even name a scheme.
+  it.each(['schemeX', 'package', '=foo', '='])(
+    'the part %j, which is no key=value pair',
+    (item) => {
+      expect(parseIntentAddress(`intent://x#Intent;${item};end`)).toBeNull();
+    },
+  );
 
   it.each([
     'intent://x#Intent;scheme=foo;S.note=backend',

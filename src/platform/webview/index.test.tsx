@@ -2,6 +2,7 @@
 // patched library (the guard) and how it turns the library's questions into the contract's.
 import { act, render } from '@testing-library/react-native';
 
+import { bridgeShim } from './bridge';
 import { platformWebView } from './index';
 import type { NavDecision, NavigationRules, PageCallbacks } from './types';
 import { kBridgeMaxLength } from './types';
@@ -77,10 +78,11 @@ describe('geolocation prompts', () => {
     return mockView.answerGeolocation.mock.calls;
   };
 
-  it("applies the handler's answer to the prompt's origin", async () => {
-    expect(await ask(async () => ({ allow: true, retain: true }))).toEqual([
-      ['https://app.corvane.kr/', true, true],
-    ]);
+  it("asks the handler about the prompt's origin and applies its answer there", async () => {
+    const handler = jest.fn(async () => ({ allow: true, retain: true }));
+    expect(await ask(handler)).toEqual([['https://app.corvane.kr/', true, true]]);
+    // The shell refuses an origin it would not show without asking: it must see the real one.
+    expect(handler.mock.calls).toEqual([[{ origin: 'https://app.corvane.kr/' }]]);
   });
 
   it('refuses, without keeping it, when the handler fails or there is none', async () => {
@@ -99,4 +101,86 @@ it('passes main-frame questions to the policy and lets sub-frames load', () => {
   expect(ask({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
   expect(ask({ url: 'https://kakao.com/', isTopFrame: true })).toBe(true);
   expect(callbacks.navigationRequested).toHaveBeenCalledTimes(2);
+});
+
+it('opens a window in this view only when the policy lets its address in', () => {
+  const { callbacks, fire } = mount((url) => (url.includes('kakao.com') ? 'proceed' : 'cancel'));
+  fire('onOpenWindow', { targetUrl: 'https://evil.example/' });
+  expect(mockView.props.source).toEqual({ uri: kRules.startUrl });
+  fire('onOpenWindow', { targetUrl: 'https://kakao.com/login' });
+  expect(mockView.props.source).toEqual({ uri: 'https://kakao.com/login' });
+  expect(jest.mocked(callbacks.navigationRequested).mock.calls).toEqual([
+    ['https://evil.example/'],
+    ['https://kakao.com/login'],
+  ]);
+});
+
+it('leaves every scheme to the policy, so that the library opens no other app by itself', () => {
+  mount();
+  expect(mockView.props.originWhitelist).toEqual(['*']);
+});
+
+describe('bridge messages', () => {
+  const envelope = (channel: string, text: string) => JSON.stringify({ channel, text });
+
+  it("hands a channel's text on with the posting frame's origin, and drops the rest", () => {
+    const { c, fire } = mount();
+    const onMessage = jest.fn();
+    act(() => c.addBridgeChannel('CvNative', onMessage));
+    expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toBe(bridgeShim(['CvNative']));
+    // The shell decides by this origin: a sub-frame's must not come out as the bridge's.
+    fire('onMessage', {
+      data: envelope('CvNative', '{"type":"tickets"}'),
+      url: 'https://kakao.com',
+    });
+    fire('onMessage', { data: envelope('Other', 'x'), url: kRules.bridgeOrigin });
+    fire('onMessage', { data: '{"type":"tickets"}', url: kRules.bridgeOrigin });
+    expect(onMessage.mock.calls).toEqual([
+      [{ text: '{"type":"tickets"}', origin: 'https://kakao.com' }],
+    ]);
+  });
+
+  it('gives a view without channels neither the shim nor a listener', () => {
+    mount();
+    expect(mockView.props.onMessage).toBeUndefined();
+    expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+});
+
+describe('page reports', () => {
+  // Each report carries the history flag; a back press reads the latest.
+  it.each<[string, object, Partial<Record<keyof PageCallbacks, unknown[][]>>]>([
+    [
+      'onLoadProgress',
+      { nativeEvent: { progress: 0.456, canGoBack: true } },
+      { progressChanged: [[46]] },
+    ],
+    [
+      'onLoad',
+      { nativeEvent: { url: 'https://app.corvane.kr/events', canGoBack: true } },
+      { pageFinished: [['https://app.corvane.kr/events']] },
+    ],
+    ['onLoadStart', { nativeEvent: { url: 'https://app.corvane.kr/events', canGoBack: true } }, {}],
+    ['onNavigationStateChange', { url: 'https://app.corvane.kr/#2', canGoBack: true }, {}],
+  ])('%s reaches the callbacks and keeps the history flag', async (name, report, calls) => {
+    const { c, callbacks } = mount();
+    expect(await c.canGoBack()).toBe(false);
+    act(() => (mockView.props[name] as (report: object) => void)(report));
+    for (const [key, expected] of Object.entries(calls)) {
+      expect((callbacks[key as keyof PageCallbacks] as jest.Mock).mock.calls).toEqual(expected);
+    }
+    expect(await c.canGoBack()).toBe(true);
+  });
+
+  it("fails the page in its own view, not the library's error view, and tells a resource apart", () => {
+    const { callbacks, fire } = mount();
+    const preventDefault = jest.fn();
+    act(() => (mockView.props.onError as (e: object) => void)({ nativeEvent: {}, preventDefault }));
+    expect(preventDefault).toHaveBeenCalled();
+    fire('onLoadSubResourceError', {});
+    expect(jest.mocked(callbacks.loadFailed).mock.calls).toEqual([
+      [{ isForMainFrame: true }],
+      [{ isForMainFrame: false }],
+    ]);
+  });
 });

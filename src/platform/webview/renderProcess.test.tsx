@@ -77,6 +77,9 @@ describe('the native web view', () => {
       renderProcessGone: () => controller.loadUrl('https://app.corvane.kr/?again'),
     });
     const dead = current()[0]!;
+    // The dead view's history goes with it: a back press must not wait on the new one's.
+    (dead.props.onNavigationStateChange as (state: object) => void)({ canGoBack: true });
+    expect(await controller.canGoBack()).toBe(true);
     act(() => (dead.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: {} }));
     expect(dead.mounted).toBe(false);
     expect(current()).toHaveLength(1);

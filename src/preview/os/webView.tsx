@@ -279,7 +279,7 @@ class FrameController implements contract.WebViewController {
     try {
       decision = this.watchDecision(
         url,
-        () => this.callbacks?.navigationRequested(url) ?? 'proceed',
+        () => this.callbacks?.navigationRequested(url) ?? 'cancel',
       );
     } catch {
       decision = 'cancel';
