@@ -1,7 +1,7 @@
 // The browser preview's device frame (web only, no part of the Android app): a phone- or
 // tablet-sized screen with a system back button and a stand-in keyboard, and a side panel with
 // what a phone would keep to itself.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -127,6 +127,13 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   const { scale, panelBeside } = frameLayout(window_.width, window_.height, device);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const panelShown = panelBeside || drawerOpen;
+  const drawerShown = !panelBeside && drawerOpen;
+  const panelToggle = useRef<View>(null);
+  // The focus would otherwise fall to the page's start with the drawer's own buttons gone.
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    (panelToggle.current as unknown as HTMLElement | null)?.focus();
+  }, []);
   const columnHeight = phoneHeight * scale + kStripHeight;
   // As on Android, the back gesture first puts the keyboard away; the app never sees that one.
   const pressBack = useCallback(() => {
@@ -140,14 +147,15 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        pressBack();
-      }
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      // The drawer covers the phone: a back press would change a screen the user cannot see.
+      if (drawerShown) closeDrawer();
+      else pressBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [pressBack]);
+  }, [pressBack, drawerShown, closeDrawer]);
 
   const chooseZone = (name: string) => {
     const url = new URL(window.location.href);
@@ -228,6 +236,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
           </Pressable>
           {panelBeside ? null : (
             <Pressable
+              ref={panelToggle}
               style={[styles.button, styles.smallButton]}
               testID="preview.panelToggle"
               role="button"
@@ -256,7 +265,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
                 style={[styles.button, styles.smallButton]}
                 testID="preview.panelClose"
                 role="button"
-                onPress={() => setDrawerOpen(false)}
+                onPress={closeDrawer}
               >
                 <Text style={styles.buttonText}>닫기</Text>
               </Pressable>

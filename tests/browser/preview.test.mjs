@@ -908,6 +908,36 @@ describe('the device frame in windows from a phone to a desktop', () => {
       await context.close();
     });
   }
+
+  it('closes the drawer on Escape, back on the 패널 button, and only then walks the phone back', async () => {
+    const { context, page, site } = await openApp({ viewport: { width: 412, height: 915 } });
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').waitFor();
+    const eventPage = await frameUrl(page);
+    const toggle = byTestId(page, 'preview.panelToggle');
+    const focusedId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    await toggle.click();
+    await byTestId(page, 'preview.panel').waitFor();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'preview.panel').waitFor({ state: 'detached' });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    assert.equal(await focusedId(), 'preview.panelToggle');
+    assert.equal(await frameUrl(page), eventPage, 'the hidden phone stayed on its page');
+
+    // 닫기 gives the focus back the same way.
+    await toggle.click();
+    await byTestId(page, 'preview.panelClose').click();
+    await byTestId(page, 'preview.panel').waitFor({ state: 'detached' });
+    assert.equal(await focusedId(), 'preview.panelToggle');
+
+    await page.keyboard.press('Escape');
+    await site.locator('#events').waitFor();
+    assert.notEqual(await frameUrl(page), eventPage);
+    await context.close();
+  });
 });
 
 describe('a tablet, which Android turns and resizes (it ignores the portrait lock from 600 dp)', () => {

@@ -22,12 +22,12 @@ const require = createRequire(import.meta.url);
 // The app's build settings are TypeScript: tsx's require hook loads them.
 require('tsx/cjs');
 const { kDevelopmentTrustedHostSuffixes } = require('../../src/config/buildSettings');
+const { kDefaultPort, parseArgs, takenPortHint } = require('./options.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const demoDir = path.join(root, 'demo-site');
 
-// Not Metro's 8081, which a developer who has just run `expo run:android` still has open.
-export const kDefaultPort = 8090;
+export { kDefaultPort };
 
 /**
  * Each set of ports gets its own build, since the start address (the demo site's port) is
@@ -326,31 +326,10 @@ both on this machine's loopback addresses.
   --reuse-build   skip the build when one for these ports and sources exists
   --help          this text`;
 
-export function parseArgs(argv, env = process.env) {
-  const opts = {
-    port: Number(env.PREVIEW_PORT) || kDefaultPort,
-    demoPort: Number(env.PREVIEW_DEMO_PORT) || undefined,
-    reuseBuild: false,
-    help: false,
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--port') opts.port = Number(argv[++i]);
-    else if (a === '--demo-port') opts.demoPort = Number(argv[++i]);
-    else if (a === '--reuse-build') opts.reuseBuild = true;
-    else if (a === '--help' || a === '-h') opts.help = true;
-    else throw new Error(`Unknown option ${a} (--help lists the options)`);
-  }
-  for (const p of [opts.port, (opts.demoPort ?? opts.port + 1) + 1]) {
-    if (!Number.isInteger(p) || p < 1 || p > 65535) throw new Error(`Not a port: ${p}`);
-  }
-  return opts;
-}
-
 async function cli() {
   let opts;
   try {
-    opts = parseArgs(process.argv.slice(2));
+    opts = parseArgs(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(String(error instanceof Error ? error.message : error));
     process.exit(2);
@@ -374,9 +353,7 @@ async function cli() {
   } catch (error) {
     console.error(String(error instanceof Error ? error.message : error));
     if (error && error.code === 'EADDRINUSE') {
-      console.error(
-        'A port is taken: choose others with --port N (the demo site takes N+1 and N+2).',
-      );
+      console.error(takenPortHint(opts));
     }
     process.exit(1);
   }
