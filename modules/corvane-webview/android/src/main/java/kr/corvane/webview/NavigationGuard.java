@@ -68,11 +68,6 @@ public final class NavigationGuard {
     return startUrl;
   }
 
-  /** The longest bridge message that reaches JavaScript. */
-  public int maxMessageLength() {
-    return maxMessageLength;
-  }
-
   /** The origin rules for the bridge's message listener: the bridge origin, or none at all. */
   public Set<String> bridgeOriginRules() {
     return bridge == null ? Collections.<String>emptySet() : Collections.singleton(bridgeOrigin);

@@ -80,10 +80,6 @@ public final class ViewGuard {
   private final Map<String, List<GeolocationPermissions.Callback>> pendingGeolocation =
       new HashMap<>();
 
-  public NavigationGuard rules() {
-    return rules;
-  }
-
   /** Anything but a set of rules leaves the view closed. */
   public void setRules(NavigationGuard rules) {
     this.rules = rules == null ? NavigationGuard.CLOSED : rules;
