@@ -50,4 +50,4 @@ export CHROMIUM_PATH="$browser"
 export SCREENSHOT_DIR="${SCREENSHOT_DIR:-$PWD/artifacts/browser}"
 echo "Browser: $browser ($("$browser" --version 2>/dev/null || echo 'version unknown'))"
 echo "Screenshots go to $SCREENSHOT_DIR"
-node --test --test-concurrency=1 tests/browser/
+node --test --test-reporter=spec --test-concurrency=1 tests/browser/

@@ -8,4 +8,4 @@ cd "$(dirname "$0")/.."
 source scripts/lib/install.sh
 ensure_jdk "the native compile check"
 
-node --test tools/native/
+node --test --test-reporter=spec tools/native/

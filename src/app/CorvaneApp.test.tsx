@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 
 import { fakeWebView } from '../shell/testing/fakeWebView';
 import { createZoneDatabase } from '../platform/zones/database';
-import { FakeBackGesture, FakeClock, FakeKeyboard, FakeNotifier } from '../test/fakes';
+import {
+  FakeAccessibility,
+  FakeBackGesture,
+  FakeClock,
+  FakeKeyboard,
+  FakeNotifier,
+} from '../test/fakes';
 import { ServicesProvider } from '../ui/ServicesContext';
 import { makeTheme } from '../ui/theme';
 import { CorvaneApp } from './CorvaneApp';
@@ -16,7 +22,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 describe('CorvaneApp', () => {
   it('keeps its one light theme when the system is in dark mode', () => {
     const services = {
-      announcer: { announce: () => {} },
+      accessibility: new FakeAccessibility(),
       backGesture: new FakeBackGesture(),
       clock: new FakeClock(),
       exit: { requestExit: async () => {} },

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebShell } from '../shell/WebShell';
 import { MessageHostProvider } from '../ui/MessageHost';
-import { useServices } from '../ui/ServicesContext';
 import { makeTheme } from '../ui/theme';
 
 /**
@@ -14,13 +13,12 @@ import { makeTheme } from '../ui/theme';
  */
 export function CorvaneApp() {
   const theme = makeTheme();
-  const { announcer } = useServices();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <StatusBar style="dark" />
         <View style={[styles.frame, { backgroundColor: theme.colors.background }]}>
-          <MessageHostProvider announcer={announcer}>
+          <MessageHostProvider>
             <WebShell />
           </MessageHostProvider>
         </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PlatformServices } from '../platform';
 import { SplashView } from '../splash/SplashView';
+import { FakeAccessibility } from '../test/fakes';
+import { watchReducedMotion } from '../ui/motion';
 import { createRootMount, kLaunchScreenGraceMs, StartupGate } from './Root';
 
 // The gate's own wiring under test: what the app's one screen shows is swapped per case.
@@ -12,13 +14,21 @@ jest.mock('./CorvaneApp', () => ({ CorvaneApp: () => mockScreen() }));
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
 const services = {} as PlatformServices;
+const motion = watchReducedMotion(new FakeAccessibility());
 
 function renderMounted(screenUnderRoot: () => ReactElement) {
   mockScreen = screenUnderRoot;
   const rootMount = createRootMount();
   rootMount.mount();
   const onSplashShown = jest.fn();
-  render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+  render(
+    <StartupGate
+      rootMount={rootMount}
+      services={services}
+      motion={motion}
+      onSplashShown={onSplashShown}
+    />,
+  );
   return onSplashShown;
 }
 
@@ -29,7 +39,14 @@ describe('StartupGate and the launch screen', () => {
   it('renders nothing, and so keeps the launch screen, until start-up mounts the root', () => {
     const rootMount = createRootMount();
     const onSplashShown = jest.fn();
-    render(<StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />);
+    render(
+      <StartupGate
+        rootMount={rootMount}
+        services={services}
+        motion={motion}
+        onSplashShown={onSplashShown}
+      />,
+    );
     expect(screen.queryByTestId('splash')).toBeNull();
     act(() => jest.advanceTimersByTime(10_000));
     expect(onSplashShown).not.toHaveBeenCalled();
@@ -46,6 +63,26 @@ describe('StartupGate and the launch screen', () => {
     expect(onSplashShown).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
     expect(onSplashShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the splash "Remove animations" as asked before the root mounted', async () => {
+    const accessibility = new FakeAccessibility();
+    accessibility.reduceMotionAnswer = async () => true;
+    const asked = watchReducedMotion(accessibility);
+    await act(() => Promise.resolve());
+    mockScreen = () => <SplashView />;
+    const rootMount = createRootMount();
+    rootMount.mount();
+    render(
+      <StartupGate
+        rootMount={rootMount}
+        services={services}
+        motion={asked}
+        onSplashShown={() => {}}
+      />,
+    );
+    const block = StyleSheet.flatten(screen.getByTestId('splash.block').props.style);
+    expect(block).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
   });
 
   it('still lets it go when no splash ever reports', () => {

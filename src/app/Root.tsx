@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlatformServices } from '../platform';
 import { SplashShownProvider } from '../splash/firstFrame';
 import { CorvaneApp } from './CorvaneApp';
+import { ReducedMotionProvider, type ReducedMotion } from '../ui/motion';
 import { ServicesProvider } from '../ui/ServicesContext';
 
 export interface RootMount {
@@ -43,10 +44,13 @@ export const kLaunchScreenGraceMs = 1000;
 export function StartupGate({
   rootMount,
   services,
+  motion,
   onSplashShown,
 }: {
   rootMount: RootMount;
   services: PlatformServices;
+  /** "Remove animations", asked for before start-up (`watchReducedMotion`). */
+  motion: ReducedMotion;
   onSplashShown: () => void;
 }) {
   const mounted = useSyncExternalStore(rootMount.subscribe, rootMount.isMounted);
@@ -59,11 +63,13 @@ export function StartupGate({
   };
   return (
     <ServicesProvider services={services}>
-      <SplashShownProvider value={onSplashShown}>
-        <View testID="root" style={styles.fill} onLayout={onLayout}>
-          <CorvaneApp />
-        </View>
-      </SplashShownProvider>
+      <ReducedMotionProvider value={motion}>
+        <SplashShownProvider value={onSplashShown}>
+          <View testID="root" style={styles.fill} onLayout={onLayout}>
+            <CorvaneApp />
+          </View>
+        </SplashShownProvider>
+      </ReducedMotionProvider>
     </ServicesProvider>
   );
 }

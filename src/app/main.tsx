@@ -3,14 +3,24 @@ import { registerRootComponent } from 'expo';
 
 import { hideLaunchScreen, holdLaunchScreen } from '../platform/launchScreen';
 import { platformServices } from '../platform/services';
+import { watchReducedMotion } from '../ui/motion';
 import { createRootMount, StartupGate } from './Root';
 import { main } from './startup';
 
 const services = platformServices();
 const rootMount = createRootMount();
+// Asked now, in parallel with start-up, so that the splash's first frame knows it.
+const motion = watchReducedMotion(services.accessibility);
 
 function App() {
-  return <StartupGate rootMount={rootMount} services={services} onSplashShown={hideLaunchScreen} />;
+  return (
+    <StartupGate
+      rootMount={rootMount}
+      services={services}
+      motion={motion}
+      onSplashShown={hideLaunchScreen}
+    />
+  );
 }
 
 void main({

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 
 import { DeviceFrame } from '../preview/DeviceFrame';
 import { createPreviewOS } from '../preview/os';
+import { watchReducedMotion } from '../ui/motion';
 import { createRootMount, StartupGate } from './Root';
 import { main } from './startup';
 
@@ -12,6 +13,8 @@ import { main } from './startup';
 const chosenZone = new URLSearchParams(window.location.search).get('zone');
 const { services, feeds } = createPreviewOS({ chosenZone });
 const rootMount = createRootMount();
+// Asked now, in parallel with start-up, so that the splash's first frame knows it.
+const motion = watchReducedMotion(services.accessibility);
 
 // A browser shows no launch screen to let go of.
 const onSplashShown = () => {};
@@ -22,7 +25,12 @@ function App() {
   const zoneInForce = started ? services.zones.local().name : null;
   return (
     <DeviceFrame feeds={feeds} zoneInForce={zoneInForce} chosenZone={chosenZone}>
-      <StartupGate rootMount={rootMount} services={services} onSplashShown={onSplashShown} />
+      <StartupGate
+        rootMount={rootMount}
+        services={services}
+        motion={motion}
+        onSplashShown={onSplashShown}
+      />
     </DeviceFrame>
   );
 }

@@ -1,5 +1,5 @@
 // The platform services, one per OS facility. Screens and handlers get them passed in.
-import type { Announcer } from './announcer/types';
+import type { AccessibilitySettings } from './accessibility/types';
 import type { BackGesture } from './backGesture/types';
 import type { AppClock } from './clock/types';
 import type { SystemExit } from './exit/types';
@@ -11,7 +11,7 @@ import type { PlatformWebView } from './webview/types';
 import type { ZoneDatabase } from './zones/types';
 
 export interface PlatformServices {
-  readonly announcer: Announcer;
+  readonly accessibility: AccessibilitySettings;
   readonly backGesture: BackGesture;
   readonly clock: AppClock;
   readonly exit: SystemExit;
@@ -23,7 +23,7 @@ export interface PlatformServices {
   readonly zones: ZoneDatabase;
 }
 
-export * from './announcer/types';
+export * from './accessibility/types';
 export * from './backGesture/types';
 export * from './clock/types';
 export * from './exit/types';

@@ -1,4 +1,4 @@
-import { systemAnnouncer } from './announcer';
+import { systemAccessibility } from './accessibility';
 import { systemBackGesture } from './backGesture';
 import { systemClock } from './clock';
 import { systemExit } from './exit';
@@ -13,7 +13,7 @@ import { zoneDatabase } from './zones';
 /** The Android app's services (the browser preview makes its own stand-ins). */
 export function platformServices(): PlatformServices {
   return {
-    announcer: systemAnnouncer,
+    accessibility: systemAccessibility,
     backGesture: systemBackGesture,
     clock: systemClock,
     exit: systemExit,

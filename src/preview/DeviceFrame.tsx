@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaListener } from 'react-native-safe-area-context';
@@ -135,6 +136,15 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
     (panelToggle.current as unknown as HTMLElement | null)?.focus();
   }, []);
   const columnHeight = phoneHeight * scale + kStripHeight;
+  const app = useRef<View>(null);
+  const reopen = useRef<View>(null);
+  // Under the curtain the app is still there: out of the Tab order and the screen reader's
+  // reach while closed, and the focus on the one thing left to do rather than on the page's start.
+  useEffect(() => {
+    const appNode = app.current as unknown as HTMLElement | null;
+    if (appNode) appNode.inert = closed;
+    if (closed) (reopen.current as unknown as HTMLElement | null)?.focus();
+  }, [closed]);
   // As on Android, the back gesture first puts the keyboard away; the app never sees that one.
   const pressBack = useCallback(() => {
     if (keyboardHeight > 0) feeds.setKeyboardHeight(0);
@@ -165,8 +175,13 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   };
 
   return (
-    <View style={styles.desk}>
-      <View style={{ width: phoneWidth * scale }}>
+    // The page itself never scrolls (the body's reset hides its overflow): a window too short
+    // for the phone at its smallest scrolls here instead.
+    <ScrollView style={styles.window} contentContainerStyle={styles.desk}>
+      <View role="main" style={{ width: phoneWidth * scale }}>
+        <Text role="heading" aria-level={1} style={kVisuallyHidden}>
+          코르반 앱 미리보기
+        </Text>
         <View style={{ width: phoneWidth * scale, height: phoneHeight * scale }}>
           <View
             style={[
@@ -180,7 +195,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
             ]}
             testID="preview.phone"
           >
-            <View style={styles.statusBar}>
+            <View style={styles.statusBar} aria-hidden>
               <Text style={styles.statusText}>코르반</Text>
               <Text style={styles.statusText}>5G ▮▮▮</Text>
             </View>
@@ -188,7 +203,9 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
               style={[styles.screen, { width: device.width, height: device.height }]}
               testID="preview.screen"
             >
-              {children}
+              <View ref={app} style={styles.app}>
+                {children}
+              </View>
               <StandInKeyboard height={keyboardHeight} />
               {closed ? (
                 <View style={[StyleSheet.absoluteFill, styles.closed]} testID="preview.closed">
@@ -197,8 +214,10 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
                     안드로이드라면 홈 화면이나 이전 앱으로 돌아간 상태입니다.
                   </Text>
                   <Pressable
+                    ref={reopen}
                     style={styles.button}
                     testID="preview.reopen"
+                    role="button"
                     onPress={feeds.reopenApp}
                   >
                     <Text style={styles.buttonText}>코르반 다시 열기</Text>
@@ -215,10 +234,17 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
                 disabled={closed}
                 onPress={pressBack}
               >
-                <Text style={styles.navGlyph}>◁</Text>
+                <Text style={styles.navGlyph} aria-hidden>
+                  ◁
+                </Text>
               </Pressable>
-              <Text style={styles.navGlyph}>○</Text>
-              <Text style={styles.navGlyph}>▢</Text>
+              {/* Home and recents do nothing here: drawn, not offered. */}
+              <Text style={styles.navGlyph} aria-hidden>
+                ○
+              </Text>
+              <Text style={styles.navGlyph} aria-hidden>
+                ▢
+              </Text>
             </View>
           </View>
         </View>
@@ -257,9 +283,13 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
             panelBeside ? { height: columnHeight } : [styles.drawer, { height: window_.height }],
           ]}
           testID="preview.panel"
+          role="region"
+          aria-labelledby="preview.panelTitle"
         >
           <View style={styles.panelHeader}>
-            <Text style={styles.panelTitle}>미리보기 패널</Text>
+            <Text id="preview.panelTitle" role="heading" aria-level={2} style={styles.panelTitle}>
+              미리보기 패널
+            </Text>
             {panelBeside ? null : (
               <Pressable
                 style={[styles.button, styles.smallButton]}
@@ -351,6 +381,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
               <Pressable
                 style={[styles.button, styles.smallButton]}
                 testID="preview.allowNotifications"
+                role="button"
                 onPress={() => {
                   void feeds.requestBrowserNotifications().then(setNotificationPermission);
                 }}
@@ -386,7 +417,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
           </Section>
         </ScrollView>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -434,7 +465,9 @@ function LatestNote({ handOff, refused }: { handOff?: HandOff; refused?: Refused
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text role="heading" aria-level={3} style={styles.sectionTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -470,16 +503,26 @@ function Reminder({
 // style that React Native's types do not know).
 const kKeepKoreanWords = { wordBreak: 'keep-all' } as unknown as ViewStyle;
 
+// For screen readers only: the page's title, which the picture of a phone makes plain to the eye.
+const kVisuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as unknown as TextStyle;
+
 const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#E4E6EE' },
   desk: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',
     gap: kGap,
     padding: kDeskPadding,
-    backgroundColor: '#E4E6EE',
-    minHeight: '100%',
   },
   phone: {
     position: 'absolute',
@@ -499,6 +542,7 @@ const styles = StyleSheet.create({
   },
   statusText: { fontSize: 11, color: '#1C2033' },
   screen: { overflow: 'hidden' },
+  app: { flex: 1 },
   keyboard: {
     position: 'absolute',
     left: 0,

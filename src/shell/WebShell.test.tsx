@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ProgressBar } from 'react-native-paper';
+import { ProgressBar, Snackbar } from 'react-native-paper';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHostProvider } from '../ui/MessageHost';
+import { ReducedMotionProvider, watchReducedMotion } from '../ui/motion';
+import { listenToMessages } from '../ui/testing/speech';
 import { ServicesProvider } from '../ui/ServicesContext';
 import { kBridgeMaxLength, type PermissionState, type PlatformServices } from '../platform';
 import * as reminders from '../reminders';
@@ -12,6 +14,7 @@ import { createZoneDatabase } from '../platform/zones/database';
 import {
   advance,
   deferred,
+  FakeAccessibility,
   FakeBackGesture,
   FakeClock,
   FakeKeyboard,
@@ -45,7 +48,7 @@ interface Harness {
   clock: FakeClock;
   backGesture: FakeBackGesture;
   keyboard: FakeKeyboard;
-  announce: jest.Mock<void, [string]>;
+  accessibility: FakeAccessibility;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -58,18 +61,28 @@ interface Harness {
 /**
  * `bottomInset`: the window's bottom system-bar inset (the navigation bar). `appWiring`: no
  * policy prop, as the app renders the shell, so that this build's own policy decides.
+ * `reducedMotion`: "Remove animations" on from the start. `timeout`: how the recommended
+ * timeout is answered.
  */
-function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
+function renderShell({
+  bottomInset = 0,
+  appWiring = false,
+  reducedMotion = false,
+  timeout = undefined as ((defaultMs: number) => Promise<number>) | undefined,
+} = {}): Harness {
   const webView = fakeWebView();
   const clock = new FakeClock();
   const backGesture = new FakeBackGesture();
   const keyboard = new FakeKeyboard();
-  const announce = jest.fn<void, [string]>();
+  const accessibility = new FakeAccessibility();
+  if (timeout) accessibility.timeoutAnswer = timeout;
+  const motion = watchReducedMotion(accessibility);
+  if (reducedMotion) accessibility.switchReduceMotion(true);
   const requestExit = jest.fn(async () => {});
   const openExternally = jest.fn(async () => {});
   const requestLocation = jest.fn<Promise<PermissionState>, []>(async () => 'granted');
   const services: PlatformServices = {
-    announcer: { announce },
+    accessibility,
     backGesture,
     clock,
     exit: { requestExit },
@@ -87,7 +100,9 @@ function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
   const tree = (shell: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={services}>
-        <MessageHostProvider announcer={services.announcer}>{shell}</MessageHostProvider>
+        <ReducedMotionProvider value={motion}>
+          <MessageHostProvider>{shell}</MessageHostProvider>
+        </ReducedMotionProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
@@ -101,7 +116,7 @@ function renderShell({ bottomInset = 0, appWiring = false } = {}): Harness {
     clock,
     backGesture,
     keyboard,
-    announce,
+    accessibility,
     requestExit,
     openExternally,
     requestLocation,
@@ -729,33 +744,38 @@ describe('back', () => {
 
   it('replaces a hint on screen instead of queueing another', async () => {
     const h = renderShell();
+    const messages = listenToMessages();
     await h.pressBack();
     h.clock.advanceMicros(2_000_000);
-    await wait(100);
+    await messages.wait(100);
     await h.pressBack();
-    await wait(300);
+    await messages.wait(300);
     expect(screen.getAllByText(kHint)).toHaveLength(1);
-    expect(h.announce).toHaveBeenCalledTimes(2); // the replacement is spoken too, once
+    // The replacement is spoken too, once.
+    expect(messages.heard).toEqual([kHint, kHint]);
     await wait(3000);
     expect(screen.queryByText(kHint)).toBeNull();
   });
 
-  it('announces each hint once, and nothing for history steps or the exit', async () => {
+  it('speaks each hint once, and nothing for history steps or the exit', async () => {
     const h = renderShell();
+    const messages = listenToMessages();
     await h.pressBack();
-    expect(h.announce.mock.calls).toEqual([[kHint]]);
+    messages.listen();
+    expect(messages.heard).toEqual([kHint]);
     h.web.canGoBackAnswer = async () => true;
     await h.pressBack();
     h.web.canGoBackAnswer = async () => false;
     h.clock.advanceMicros(1_000_000);
     await h.pressBack();
     expect(h.requestExit).toHaveBeenCalledTimes(1);
-    expect(h.announce).toHaveBeenCalledTimes(1);
-    // Once the first has gone, the next hint is spoken again.
+    await messages.wait(3000);
+    expect(messages.heard).toEqual([kHint]);
+    // Once the first has gone, the same text is spoken again for the next hint.
     h.clock.advanceMicros(2_000_000);
-    await wait(3000);
     await h.pressBack();
-    expect(h.announce.mock.calls).toEqual([[kHint], [kHint]]);
+    await messages.wait(100);
+    expect(messages.heard).toEqual([kHint, kHint]);
   });
 
   it('ends the gesture silently when the history cannot be read', async () => {
@@ -785,6 +805,55 @@ describe('back', () => {
     expect(h.requestExit).toHaveBeenCalledTimes(1);
   });
 
+  // "Time to take action" asks for more time: the hint shows that long, and that long a second
+  // gesture exits; never less than 2 s, and a query that fails or never answers holds nothing.
+  it.each<[string, () => Promise<number>, number]>([
+    ['5 s', async () => 5000, 5000],
+    ['1.5 s', async () => 1500, 2000],
+    [
+      'a failed query',
+      async () => {
+        throw new Error('no module');
+      },
+      2000,
+    ],
+    ['no answer', () => new Promise<number>(() => {}), 2000],
+  ])('with %s recommended, the hint shows and exits for %i ms', async (_, answer, ms) => {
+    const h = renderShell({ timeout: answer });
+    await act(flushPromises);
+    expect(h.accessibility.timeoutQueries).toEqual([2000]);
+    await h.pressBack();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(ms);
+    h.clock.advanceMicros(ms * 1000 - 1);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+    h.clock.advanceMicros(1);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('exits on a second gesture at 4 s when 5 s is recommended, and takes a change from the next hint on', async () => {
+    let recommended = 5000;
+    const h = renderShell({ timeout: async () => recommended });
+    await act(flushPromises);
+    await h.pressBack();
+    h.clock.advanceMicros(4_000_000);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+    // Set back to the default in the system's settings: the hint after next is asked for anew.
+    recommended = 2000;
+    h.clock.advanceMicros(1_000_000);
+    await h.pressBack(); // a hint, for the 5 s heard before it
+    await act(flushPromises);
+    h.clock.advanceMicros(5_000_000);
+    await h.pressBack(); // the next: 2 s
+    await wait(200); // the one before leaves first
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(2000);
+    h.clock.advanceMicros(2_000_000);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the screen after a failed exit request, and asks again', async () => {
     const h = renderShell();
     h.requestExit.mockRejectedValueOnce(new Error('refused'));
@@ -799,6 +868,7 @@ describe('back', () => {
 describe('once the screen is gone', () => {
   it('reloads nothing, and neither shows nor speaks a hint, for what was pending or comes late', async () => {
     const h = renderShell();
+    const messages = listenToMessages();
     const history = deferred<boolean>();
     h.web.canGoBackAnswer = () => history.promise;
     await h.pressBack();
@@ -812,8 +882,75 @@ describe('once the screen is gone', () => {
     history.resolve(false);
     await act(flushPromises);
     expect(screen.queryByText('한 번 더 누르면 종료됩니다')).toBeNull();
-    expect(h.announce).not.toHaveBeenCalled();
-    await wait(5000);
+    await messages.wait(5000);
+    expect(messages.heard).toEqual([]);
     expect(h.web.ops.slice(issued)).toEqual([]);
+  });
+});
+
+describe("the screen reader's focus", () => {
+  const layer = () => screen.getByTestId('shell.content', kAll).props.importantForAccessibility;
+
+  it('moves to the page once per lift, when TalkBack can reach it, and again after a new splash', async () => {
+    const h = renderShell();
+    const layerAtFocus: unknown[] = [];
+    jest.spyOn(h.web, 'focusForAccessibility').mockImplementation(() => {
+      layerAtFocus.push(layer());
+    });
+    page(() => h.web.finish());
+    await wait(899);
+    expect(layerAtFocus).toEqual([]);
+    await wait(1);
+    expect(layerAtFocus).toEqual(['auto']);
+    // Re-renderings of a lifted screen move nothing.
+    page(() => h.web.progress(30));
+    page(() => h.web.finish());
+    await wait(2000);
+    expect(layerAtFocus).toHaveLength(1);
+
+    page(() => h.web.renderProcessGone());
+    page(() => h.web.finish());
+    await wait(899);
+    expect(layerAtFocus).toHaveLength(1);
+    await wait(1);
+    expect(layerAtFocus).toEqual(['auto', 'auto']);
+  });
+});
+
+describe('"Remove animations"', () => {
+  const block = () => StyleSheet.flatten(screen.getByTestId('splash.block', kAll).props.style);
+
+  it('shows the block whole from the first frame and takes the overlay away at once', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const h = renderShell({ reducedMotion: true });
+    expect(block()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
+    page(() => h.web.finish());
+    await wait(899);
+    expect(overlay().opacity).toBe(1);
+    await wait(1);
+    expect(overlay().opacity).toBe(0);
+    expect(block()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    // Neither the entrance nor the fade (Paper's progress bar keeps its own).
+    const ours = timing.mock.calls.filter(([, c]) => c.duration === 650 || c.duration === 450);
+    expect(ours).toEqual([]);
+  });
+
+  it('switched on during the fade, ends it at once', async () => {
+    // A fade that stays where it began, as the native driver's looks from here.
+    const stop = jest.fn();
+    jest.spyOn(Animated, 'timing').mockReturnValue({
+      start: () => {},
+      stop,
+      reset: () => {},
+    } as unknown as Animated.CompositeAnimation);
+    const h = renderShell();
+    page(() => h.web.finish());
+    await wait(1000);
+    expect(overlay().opacity).toBe(1);
+    page(() => h.accessibility.switchReduceMotion(true));
+    expect(overlay().opacity).toBe(0);
   });
 });

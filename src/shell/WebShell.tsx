@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hiddenFromAssistiveTech } from '../ui/accessibility';
 import { useMessageHost, type MessageHost } from '../ui/MessageHost';
+import { useReducedMotion } from '../ui/motion';
+import { kUseNativeDriver } from '../ui/nativeDriver';
 import { useServices } from '../ui/ServicesContext';
 import { kStartUrl } from '../config/settings';
 import { argbToCss } from '../lib/color';
@@ -22,7 +24,7 @@ import {
 } from '../platform';
 import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
-import { decideBackPress, kExitHint, kExitHintDurationMs } from './back';
+import { decideBackPress, exitHintDurationMs, kExitHint, kExitHintDurationMs } from './back';
 import { useKeyboardLift } from '../ui/keyboard';
 import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
@@ -54,6 +56,10 @@ export class _WebShellState {
   readonly _controller: WebViewController;
   _progress = 0;
   _lastBackPress: number | null = null;
+  /** How long the next exit hint shows, as "Time to take action" last answered. */
+  _hintDurationMs = kExitHintDurationMs;
+  /** How long after the last hint a second gesture exits, µs: the time that hint showed. */
+  _exitWindow = kExitHintDurationMs * 1000;
   _retries = 0;
   _pageLoaded = false;
   _minSplashElapsed = false;
@@ -98,6 +104,7 @@ export class _WebShellState {
     this.rerender = rerender;
     this.attached = true;
     this._startSplashTimer();
+    this._readHintDuration();
     return () => {
       this.attached = false;
       this.cancelTimers();
@@ -115,6 +122,25 @@ export class _WebShellState {
       if (this.attached) action();
     }, ms);
     this.timers.add(t);
+  }
+
+  /**
+   * Asked at attach and at each hint, for the next one: a gesture never waits for the answer,
+   * and one that fails or never comes leaves the 2 s.
+   */
+  _readHintDuration() {
+    let answer: Promise<number>;
+    try {
+      answer = this.services.accessibility.recommendedTimeoutMs(kExitHintDurationMs);
+    } catch {
+      return;
+    }
+    answer.then(
+      (ms) => {
+        this._hintDurationMs = exitHintDurationMs(ms);
+      },
+      () => {},
+    );
   }
 
   /** The host of the enclosing frame, which shows the exit hint. */
@@ -203,11 +229,15 @@ export class _WebShellState {
       return;
     }
     const now = this.services.clock.nowMicros();
-    if (decideBackPress(this._lastBackPress, now) === 'showHint') {
+    if (decideBackPress(this._lastBackPress, now, this._exitWindow) === 'showHint') {
       this._lastBackPress = now;
+      // The window is the time the hint is on screen.
+      const durationMs = this._hintDurationMs;
+      this._exitWindow = durationMs * 1000;
+      this._readHintDuration();
       if (!this.attached || !this.messages) return;
       this.messages.removeAll();
-      this.messages.show({ text: kExitHint, durationMs: kExitHintDurationMs });
+      this.messages.show({ text: kExitHint, durationMs });
       return;
     }
     try {
@@ -230,6 +260,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [state] = useState(() => new _WebShellState(services, policy ?? kNavigationPolicy));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [opacity] = useState(() => new Animated.Value(1));
+  const reducedMotion = useReducedMotion();
 
   const { backGesture } = services;
   const keyboardLift = useKeyboardLift(services.keyboard);
@@ -253,13 +284,23 @@ export function WebShell({ policy }: WebShellProps = {}) {
       opacity.setValue(1);
       return;
     }
+    if (reducedMotion) {
+      opacity.setValue(0);
+      return;
+    }
     Animated.timing(opacity, {
       toValue: 0,
       duration: kSplashFadeMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: kUseNativeDriver,
     }).start();
-  }, [ready, opacity]);
+  }, [ready, opacity, reducedMotion]);
+
+  useEffect(() => {
+    // Once per lift, after the update that lets TalkBack reach the page: without it the focus
+    // stays on the splash's last stop, which is gone, and lands nowhere.
+    if (ready) state._controller.focusForAccessibility();
+  }, [ready, state]);
 
   const { Surface } = services.webView;
   return (

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FakeAccessibility } from '../test/fakes';
+import { ReducedMotionProvider, watchReducedMotion } from '../ui/motion';
 import { easeOutBack } from './easing';
 import { SplashShownProvider } from './firstFrame';
 import { SplashView } from './SplashView';
@@ -161,5 +163,54 @@ describe('SplashView', () => {
 
     expect(timing).toHaveBeenCalledTimes(1);
     expect(onShown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashView with "Remove animations"', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** `on`: switched on before the splash's first rendering. */
+  function renderWith(accessibility: FakeAccessibility, { on = false, onShown = () => {} } = {}) {
+    const motion = watchReducedMotion(accessibility);
+    if (on) accessibility.switchReduceMotion(true);
+    render(
+      <ReducedMotionProvider value={motion}>
+        <Shell onShown={onShown} />
+      </ReducedMotionProvider>,
+    );
+  }
+
+  it('draws the block whole from the first frame, and never animates it', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const accessibility = new FakeAccessibility();
+    const onShown = jest.fn();
+    renderWith(accessibility, { on: true, onShown });
+    expect(styleOf('splash.block')).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    act(() => jest.advanceTimersByTime(1000));
+    // The launch screen still goes once the first frame is on screen.
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(timing).not.toHaveBeenCalled();
+    expect(styleOf('splash.block')).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+
+  it('ends an entrance under way where it would end, when switched on or heard of late', () => {
+    // An entrance that stays where it began, as the native driver's looks from here.
+    jest.spyOn(Animated, 'timing').mockReturnValue({
+      start: () => {},
+      stop: () => {},
+      reset: () => {},
+    } as unknown as Animated.CompositeAnimation);
+    const accessibility = new FakeAccessibility();
+    renderWith(accessibility);
+    fireEvent(screen.getByTestId('splash'), 'layout', layoutEvent);
+    act(() => jest.advanceTimersByTime(100));
+    expect(styleOf('splash.block')).toMatchObject({ opacity: 0 });
+    act(() => accessibility.switchReduceMotion(true));
+    expect(styleOf('splash.block')).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
   });
 });

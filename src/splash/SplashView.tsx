@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '../lib/color';
+import { useReducedMotion } from '../ui/motion';
+import { kUseNativeDriver } from '../ui/nativeDriver';
 import { kBrandColor } from '../ui/theme';
 import { easeOutBack, kBlockOpacity, kBlockScale, kEntranceDurationMs } from './easing';
 import { useSplashShown } from './firstFrame';
@@ -33,15 +35,24 @@ function onceOnScreen(action: () => void): void {
 
 /**
  * The branded overlay that the shell shows until the first page is ready: the gradient, the
- * middle block (mark, name, tagline) that scales and fades in once, and the maker line.
+ * middle block (mark, name, tagline) that scales and fades in once, and the maker line. With
+ * "Remove animations" on, the block stands from the first frame as the entrance would leave it.
  */
 export function SplashView() {
   const insets = useSafeAreaInsets();
   const onShown = useSplashShown();
-  const [progress] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
   const [scale] = useState(() => progress.interpolate(kBlockScale));
   const [opacity] = useState(() => progress.interpolate(kBlockOpacity));
   const entered = useRef(false);
+
+  useEffect(() => {
+    // Switched on, or heard of late: an entrance under way ends where it would have ended.
+    if (!reducedMotion) return;
+    progress.stopAnimation();
+    progress.setValue(1);
+  }, [reducedMotion, progress]);
 
   // The first layout, not the mount, starts the entrance: the OS launch screen hides on the
   // same frame, so the user sees the block come in from its first frame on.
@@ -50,11 +61,12 @@ export function SplashView() {
     entered.current = true;
     onceOnScreen(() => {
       onShown();
+      if (reducedMotion) return;
       Animated.timing(progress, {
         toValue: 1,
         duration: kEntranceDurationMs,
         easing: easeOutBack,
-        useNativeDriver: true,
+        useNativeDriver: kUseNativeDriver,
       }).start();
     });
   };

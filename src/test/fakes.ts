@@ -1,5 +1,6 @@
 // Fakes of the platform services, for screens and handlers under test.
 import type {
+  AccessibilitySettings,
   AndroidNotifications,
   AppClock,
   BackGesture,
@@ -33,6 +34,28 @@ export class FakeKeyboard implements SoftKeyboard {
   }
   hide() {
     this.show(0);
+  }
+}
+
+/** The accessibility settings; each answer can be held or failed, and a change made, by the test. */
+export class FakeAccessibility implements AccessibilitySettings {
+  /** The defaults the timeout was asked for, in order. */
+  readonly timeoutQueries: number[] = [];
+  timeoutAnswer: (defaultMs: number) => Promise<number> = async (defaultMs) => defaultMs;
+  reduceMotionAnswer: () => Promise<boolean> = async () => false;
+  private readonly listeners = new Set<(enabled: boolean) => void>();
+  recommendedTimeoutMs = (defaultMs: number) => {
+    this.timeoutQueries.push(defaultMs);
+    return this.timeoutAnswer(defaultMs);
+  };
+  isReduceMotionEnabled = () => this.reduceMotionAnswer();
+  onReduceMotionChange = (listener: (enabled: boolean) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  /** "Remove animations" switched in the system's settings. */
+  switchReduceMotion(enabled: boolean) {
+    for (const l of [...this.listeners]) l(enabled);
   }
 }
 

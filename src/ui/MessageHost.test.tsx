@@ -5,8 +5,7 @@ import type { PlatformServices } from '../platform';
 import { FakeKeyboard } from '../test/fakes';
 import { MessageHostProvider, useMessageHost, type MessageHost } from './MessageHost';
 import { ServicesProvider } from './ServicesContext';
-
-const announce = jest.fn<void, [string]>();
+import { listenToMessages } from './testing/speech';
 
 function mountHost() {
   let host!: MessageHost;
@@ -19,7 +18,7 @@ function mountHost() {
   render(
     <ServicesProvider services={services as PlatformServices}>
       <PaperProvider>
-        <MessageHostProvider announcer={{ announce }}>
+        <MessageHostProvider>
           <Grab />
         </MessageHostProvider>
       </PaperProvider>
@@ -29,10 +28,7 @@ function mountHost() {
 }
 
 describe('message host', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    announce.mockClear();
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows a message for its display time, then lets it leave', async () => {
@@ -60,21 +56,29 @@ describe('message host', () => {
     expect(screen.queryByText('B')).toBeNull();
   });
 
-  it('speaks each message once as it comes on screen, with the live region off', async () => {
+  it('speaks each message once as it comes on screen, in a region that was there before', async () => {
     const host = mountHost();
+    const region = screen.getByTestId('app.messages');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    // An empty view that React Native folded away would take the region with it.
+    expect(region.props.collapsable).toBe(false);
+    const messages = listenToMessages();
     act(() => {
       host().show({ text: 'A', durationMs: 2000 });
       host().show({ text: 'queued', durationMs: 2000 });
       host().show({ text: 'B', durationMs: 2000 });
     });
-    expect(announce.mock.calls).toEqual([['A']]);
-    // Were the region polite as well, TalkBack could speak the text twice.
-    expect(screen.getByTestId('app.snackbar').props.accessibilityLiveRegion).toBe('none');
+    messages.listen();
+    expect(messages.heard).toEqual(['A']);
+    // A region of the bar's own would mount with its text: spoken twice, or in the browser
+    // (as "off") not at all.
+    expect(screen.getByTestId('app.snackbar').props.accessibilityLiveRegion).toBeUndefined();
+    expect(region).toContainElement(screen.getByTestId('app.snackbar'));
     act(() => host().removeAll());
-    await act(() => jest.advanceTimersByTimeAsync(200));
+    await messages.wait(200);
     act(() => host().show({ text: 'B', durationMs: 2000 }));
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await messages.wait(5000);
     // The dropped ones were never on screen, and never spoken.
-    expect(announce.mock.calls).toEqual([['A'], ['B']]);
+    expect(messages.heard).toEqual(['A', 'B']);
   });
 });

@@ -10,7 +10,6 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { Announcer } from '../platform';
 import { useKeyboardLift } from './keyboard';
 import { useServices } from './ServicesContext';
 
@@ -44,12 +43,14 @@ interface Shown extends TransientMessage {
 }
 
 export interface MessageHostProviderProps {
-  /** Speaks each message as it comes on screen. */
-  readonly announcer: Announcer;
   readonly children: ReactNode;
 }
 
-export function MessageHostProvider({ announcer, children }: MessageHostProviderProps) {
+/**
+ * Each message is spoken once as it comes on screen, by TalkBack and by a browser's screen
+ * readers alike, through a polite live region of the host's own.
+ */
+export function MessageHostProvider({ children }: MessageHostProviderProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const queue = useRef<TransientMessage[]>([]);
   const onScreen = useRef(false);
@@ -68,8 +69,7 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
     onScreen.current = true;
     nextKey.current += 1;
     setShown({ ...next, key: nextKey.current, visible: true });
-    announcer.announce(next.text);
-  }, [announcer]);
+  }, []);
 
   const dismiss = useCallback(() => {
     if (leaving.current) return;
@@ -99,27 +99,45 @@ export function MessageHostProvider({ announcer, children }: MessageHostProvider
     <MessageHostContext.Provider value={host}>
       <View style={styles.fill}>
         {children}
-        {shown ? (
-          <Snackbar
-            key={shown.key}
-            testID="app.snackbar"
-            // A live region speaks changes, and each message mounts with its text already in
-            // place: TalkBack may stay silent. The host announces it instead, so the region
-            // stays off and the text is not spoken twice.
-            accessibilityLiveRegion="none"
-            visible={shown.visible}
-            duration={shown.durationMs}
-            onDismiss={dismiss}
-            // Paper pads the bar by the safe-area provider's bottom inset, as the shell's
-            // safe-area view does: it rises as the shell's screen does to sit on the keyboard.
-            wrapperStyle={{ bottom: keyboardLift }}
-          >
-            {shown.text}
-          </Snackbar>
-        ) : null}
+        <View
+          testID="app.messages"
+          // A live region speaks what changes in it, and one that mounts with its text in place
+          // may stay silent: this one is always there, and a snack bar coming into it is the
+          // change that is spoken, once, on every Android version and in the browser. The
+          // system's announcement, deprecated from Android 16 on, is not needed. Without
+          // `collapsable` React Native would fold the empty view away, region and all.
+          accessibilityLiveRegion="polite"
+          collapsable={false}
+          pointerEvents="box-none"
+          // Paper pads the bar by the safe-area provider's bottom inset, as the shell's
+          // safe-area view does: it rises as the shell's screen does to sit on the keyboard.
+          style={[styles.region, { bottom: keyboardLift }]}
+        >
+          {shown ? (
+            <Snackbar
+              key={shown.key}
+              testID="app.snackbar"
+              // No region of its own (Paper's is polite), which would mount with its text and
+              // could be spoken twice, or in the browser, as "off", silence the host's.
+              accessibilityLiveRegion={undefined}
+              visible={shown.visible}
+              duration={shown.durationMs}
+              onDismiss={dismiss}
+              // Laid out inside the region, which is placed for it: so the region has the bar's
+              // size, and a screen reader takes the region for one that is on screen.
+              wrapperStyle={styles.inRegion}
+            >
+              {shown.text}
+            </Snackbar>
+          ) : null}
+        </View>
       </View>
     </MessageHostContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inRegion: { position: 'relative' },
+});

@@ -206,18 +206,36 @@ async function pendingReminders(page) {
     .sort((a, b) => a.atMs - b.atMs);
 }
 
+// react-native-web's advice when an animation asks for the native driver, which the browser
+// lacks: react-native-paper's snack bar and progress bar ask for it on every platform and get
+// the JavaScript animation here, as they should. The app's own animations do not ask on the web.
+const kLibraryAdvice = [
+  'Animated: `useNativeDriver` is not supported because the native animated module is missing.',
+];
+
+const kAxeImpacts = new Set(['moderate', 'serious', 'critical']);
+
 /**
- * axe-core's serious and critical findings on the app's own page, one line each. The demo
- * site inside the frame is not the app's and is left out.
+ * axe-core's findings of moderate impact or worse in `target`, one line each. On the app's page
+ * they are the app's and the preview's own: the demo site inside the frame is left out, and
+ * checked by passing its frame.
  */
-async function axeFindings(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: kAxeScript });
-  const { violations } = await page.evaluate(() =>
+async function axeFindings(target) {
+  if (!(await target.evaluate(() => 'axe' in window))) {
+    await target.addScriptTag({ path: kAxeScript });
+  }
+  const { violations } = await target.evaluate(() =>
     window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
   );
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => kAxeImpacts.has(v.impact))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Lists the demo site's axe findings apart: the site is not the app's, and fails no test. */
+async function reportDemoFindings(t, page, when) {
+  const findings = await axeFindings(appFrame(page));
+  if (findings.length > 0) t.diagnostic(`demo site, ${when}: ${findings.join('; ')}`);
 }
 
 /**
@@ -334,7 +352,7 @@ describe('the web preview', () => {
     await context.close();
   });
 
-  it('passes axe and keeps the page under the splash out of reach, then gives it back', async () => {
+  it('passes axe and keeps the page under the splash out of reach, then gives it back', async (t) => {
     let release;
     const { context, page, site, errors } = await openApp({
       // A granted permission denies all others, and the panel offers its notification
@@ -342,6 +360,14 @@ describe('the web preview', () => {
       grantLocation: false,
       before: async (ctx) => {
         release = await holdFirstPage(ctx);
+        // A headless browser asks no one: the test answers the question itself.
+        await ctx.addInitScript(() => {
+          window.__notificationAsks = 0;
+          Notification.requestPermission = async () => {
+            window.__notificationAsks += 1;
+            return 'denied';
+          };
+        });
       },
     });
     await byTestId(page, 'preview.allowNotifications').waitFor();
@@ -350,6 +376,7 @@ describe('the web preview', () => {
     await page.waitForTimeout(1200); // past the 900 ms minimum and the entrance
     assert.equal(await overlayOpacity(page), 1);
     assert.deepEqual(await axeFindings(page), [], 'at the splash');
+    await reportDemoFindings(t, page, 'under the splash');
     // A screen reader meets the splash as one named image and the maker line, nothing more.
     assert.equal(
       await byTestId(page, 'shell').ariaSnapshot(),
@@ -373,6 +400,16 @@ describe('the web preview', () => {
     release();
     await waitReady(page, site);
     assert.deepEqual(await axeFindings(page), [], 'on the loaded page');
+    await reportDemoFindings(t, page, 'its first page');
+    // The phone is the page's main part, the panel a region named by its heading; of the phone's
+    // bars only the back button reaches a screen reader, not the glyphs drawn around it.
+    const main = page.getByRole('main');
+    assert.equal(await main.locator('[data-testid="preview.phone"]').count(), 1);
+    const panel = page.getByRole('region', { name: '미리보기 패널' });
+    assert.equal(await panel.getByRole('heading', { name: '미리보기 패널' }).count(), 1);
+    const phone = await byTestId(page, 'preview.phone').ariaSnapshot();
+    assert.match(phone, /- button "뒤로 \(Esc\)"$/m);
+    assert.doesNotMatch(phone, /5G|○|▢|◁/, phone);
     // The splash is gone for screen readers too, and the page is theirs and the keyboard's.
     assert.equal(await byTestId(page, 'shell').ariaSnapshot(), '- iframe');
     const pageStops = await tabStops(page, 12);
@@ -386,9 +423,19 @@ describe('the web preview', () => {
     await snackbar.getByText(kHint).waitFor();
     await page.waitForTimeout(400); // the snack bar's entrance
     assert.deepEqual(await axeFindings(page), [], 'with the exit hint');
-    // Spoken once, by the announcement: the snack bar's own region stays silent.
-    assert.equal(await snackbar.getAttribute('aria-live'), 'off');
-    assert.equal(await byTestId(page, 'preview.announcer').textContent(), kHint);
+    await reportDemoFindings(t, page, 'with the exit hint');
+    // Spoken once, by the host's region that was in place before the hint came: the snack bar
+    // sets no region of its own, which would speak it a second time.
+    const region = byTestId(page, 'app.messages');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.equal(await region.locator('[data-testid="app.snackbar"]').count(), 1);
+    assert.equal(await page.locator('[data-testid="app.messages"] [aria-live]').count(), 0);
+
+    // The panel's button is a button to the keyboard too.
+    await page.getByRole('button', { name: '브라우저 알림 허용' }).focus();
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'preview.notifications').getByText('거부됨').waitFor();
+    assert.equal(await page.evaluate(() => window.__notificationAsks), 1);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -735,10 +782,90 @@ describe('the web preview', () => {
     // The whole page never left the app's address.
     assert.equal(page.url(), preview.appUrl);
 
-    await byTestId(page, 'preview.reopen').click();
+    // The focus is on the way back in, and the closed app under the curtain is out of reach.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(await focused(), 'preview.reopen');
+    const stops = await tabStops(page, 4);
+    assert.ok(
+      stops.every((s) => !s.inShell),
+      `Tab reached the closed app: ${JSON.stringify(stops)}`,
+    );
+    await page.getByRole('button', { name: '코르반 다시 열기' }).focus();
+    await page.keyboard.press('Space');
     await waitReady(page, site);
     assert.equal(await byTestId(page, 'preview.closed').count(), 0);
     await context.close();
+  });
+
+  it('prints no warning or error of its own over the tour', async (t) => {
+    const demoOrigins = [preview.demoUrl, preview.signInUrl].map((u) => new URL(u).origin);
+    const own = [];
+    const demo = [];
+    const { context, page, site, errors } = await openApp({
+      before: async (ctx) => {
+        // The context's console: from the first message of the page, reloads and tabs included.
+        ctx.on('console', (m) => {
+          if (m.type() !== 'warning' && m.type() !== 'error') return;
+          const from = m.location().url;
+          const line = `${m.type()}: ${m.text()} (${from || 'no address'})`;
+          if (demoOrigins.some((o) => from.startsWith(`${o}/`))) demo.push(line);
+          else if (!kLibraryAdvice.some((w) => m.text().startsWith(w))) own.push(line);
+        });
+      },
+    });
+    await waitReady(page, site);
+    await site.locator('a.card').first().click();
+    await site.locator('#link-kakaomap').click();
+    await byTestId(page, 'preview.handoff')
+      .getByText('kakaomap://look', { exact: false })
+      .waitFor();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      site.locator('#link-external').click(),
+    ]);
+    await tab.close();
+    await site.locator('#link-javascript').click();
+    await byTestId(page, 'preview.refused').waitFor();
+    await site.locator('#link-signin').click();
+    await site.getByRole('heading', { name: '카카오계정으로 로그인' }).waitFor();
+    await byTestId(page, 'preview.back').click();
+    // The amber button, this time.
+    await site.getByRole('link', { name: '예매하고 내 티켓 보기' }).click();
+    await site.getByText('앱에 티켓을 보냈어요').waitFor();
+    await byTestId(page, 'preview.keyboardToggle').click();
+    await byTestId(page, 'preview.keyboard').waitFor();
+    for (let i = 0; i < 10 && (await byTestId(page, 'preview.closed').count()) === 0; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(200);
+    }
+    await byTestId(page, 'preview.closed').waitFor();
+    await byTestId(page, 'preview.reopen').click();
+    await waitReady(page, site);
+    await site.locator('#slow').click();
+    await site.getByRole('heading', { name: '좌석 지도' }).waitFor();
+    await byTestId(page, 'shell.progress').waitFor({ state: 'detached', timeout: 10_000 });
+    if (demo.length > 0) t.diagnostic(`the demo site's own: ${demo.join('; ')}`);
+    assert.deepEqual(own, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("keeps the demo site's text at 4.5:1 or more on every page", async () => {
+    const tab = await browser.newPage();
+    const pages = ['/', '/event.html?id=aurora-seoul', '/tickets.html', '/slow.html', '/nope'];
+    const findings = [];
+    for (const url of [...pages.map((p) => preview.demoUrl + p), preview.signInUrl]) {
+      await tab.goto(url);
+      await tab.addScriptTag({ path: kAxeScript });
+      const { violations } = await tab.evaluate(() =>
+        window.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] }),
+      );
+      for (const v of violations) {
+        findings.push(`${url}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      }
+    }
+    assert.deepEqual(findings, []);
+    await tab.close();
   });
 
   it('sends the view back from a page that a server redirect took it to, when the policy says no', async () => {
@@ -875,8 +1002,14 @@ describe('the device frame in windows from a phone to a desktop', () => {
   const inside = (box, vp) =>
     box.x >= 0 && box.y >= 0 && box.x + box.width <= vp.width && box.y + box.height <= vp.height;
 
+  /** The page's own height: the window's when only the device frame scrolls. */
+  const documentHeight = (page) => page.evaluate(() => document.documentElement.scrollHeight);
+
   for (const viewport of [
     { width: 412, height: 915 },
+    // The other tests' window, and a short one that scales the phone down.
+    { width: 1000, height: 900 },
+    { width: 1024, height: 600 },
     { width: 1366, height: 768 },
     { width: 1920, height: 1080 },
   ]) {
@@ -884,6 +1017,7 @@ describe('the device frame in windows from a phone to a desktop', () => {
     it(`shows the whole phone, its back button and the panel at ${size}`, async () => {
       const { context, page, site } = await openApp({ viewport });
       await waitReady(page, site);
+      assert.equal(await documentHeight(page), viewport.height, 'the page itself does not scroll');
       for (const id of ['preview.phone', 'preview.back']) {
         const box = await byTestId(page, id).boundingBox();
         assert.ok(inside(box, viewport), `${id} at ${JSON.stringify(box)}`);
@@ -893,6 +1027,11 @@ describe('the device frame in windows from a phone to a desktop', () => {
       else assert.equal(await toggle.count(), 0);
       const panel = await byTestId(page, 'preview.panel').boundingBox();
       assert.ok(inside(panel, viewport), `panel at ${JSON.stringify(panel)}`);
+      // Its last control is in reach: the panel scrolls within its own box.
+      const zone = byTestId(page, 'preview.zone');
+      await zone.scrollIntoViewIfNeeded();
+      const zoneBox = await zone.boundingBox();
+      assert.ok(inside(zoneBox, viewport), `the zone choice at ${JSON.stringify(zoneBox)}`);
       // A fixed width, the pair centred: the panel does not take the rest of the window.
       assert.ok(panel.width <= 360, `panel ${panel.width} px wide`);
       if (viewport.width >= 800) {
@@ -909,6 +1048,29 @@ describe('the device frame in windows from a phone to a desktop', () => {
     });
   }
 
+  it('scrolls the device frame, not the page, in a window too short for the phone at half size', async () => {
+    const viewport = { width: 900, height: 400 };
+    const { context, page, site } = await openApp({ viewport });
+    await waitReady(page, site);
+    assert.equal(await documentHeight(page), viewport.height);
+    const back = byTestId(page, 'preview.back');
+    assert.ok(!inside(await back.boundingBox(), viewport), 'below the window at first');
+    await page.mouse.move(100, 200);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      (height) => {
+        const box = document.querySelector('[data-testid="preview.back"]').getBoundingClientRect();
+        return box.bottom <= height;
+      },
+      viewport.height,
+      { polling: 50, timeout: 5000 },
+    );
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
+    await back.click();
+    await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
+    await context.close();
+  });
+
   it('closes the drawer on Escape, back on the 패널 button, and only then walks the phone back', async () => {
     const { context, page, site } = await openApp({ viewport: { width: 412, height: 915 } });
     await waitReady(page, site);
@@ -921,6 +1083,9 @@ describe('the device frame in windows from a phone to a desktop', () => {
 
     await toggle.click();
     await byTestId(page, 'preview.panel').waitFor();
+    // Over the phone, the drawer is the same named region.
+    await page.getByRole('region', { name: '미리보기 패널' }).waitFor();
+    assert.deepEqual(await axeFindings(page), [], 'with the drawer open');
     await page.keyboard.press('Escape');
     await byTestId(page, 'preview.panel').waitFor({ state: 'detached' });
     assert.equal(await toggle.getAttribute('aria-expanded'), 'false');

@@ -145,6 +145,14 @@ const kFaults = [
     fails: "a bridge message of the cap's length arrives, one over it is dropped",
   },
   {
+    name: 'the focus command stopping short of the module',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: 'AccessibilityFocus.moveTo(this);',
+    to: '',
+    fails:
+      "the app's focus command gives the web view the screen reader's focus once, on the view's next turn",
+  },
+  {
     name: 'isTopFrame always false',
     file: path.join(webview, 'RNCWebViewClient.java'),
     from: 'event.putBoolean("isTopFrame", isTopFrame);',

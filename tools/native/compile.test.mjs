@@ -99,7 +99,7 @@ describe('the native compile check', { concurrency: true }, () => {
   });
 
   kFaults.forEach((fault) => {
-    test(`fails on ${fault.name}`, async () => {
+    test(`refuses a broken copy: ${fault.name}`, async () => {
       const result = await compileNative({ swap: { [fault.file]: brokenCopy(fault) } });
       assert.equal(result.ok, false, 'the broken source compiled');
       assert.match(result.output, fault.error);

@@ -182,6 +182,16 @@ const kOnePixel = Buffer.from(
   'base64',
 );
 
+// What the app's frame keeps from the demo pages, as a web view would: pop-ups, and taking the
+// top page away from the app. Sent by the pages themselves, not set as the frame's sandbox
+// attribute: the frame needs its own origin (the bridge, cookies, storage), and Chromium warns
+// about any frame given both scripts and its origin by the parent, since one of the parent's own
+// origin could lift that sandbox.
+const kDemoPageHeaders = {
+  'Content-Security-Policy':
+    'sandbox allow-scripts allow-same-origin allow-forms allow-downloads allow-modals',
+};
+
 function demoHandler({ appOrigin, onDemoRequest }) {
   return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
@@ -197,10 +207,19 @@ function demoHandler({ appOrigin, onDemoRequest }) {
     if (onDemoRequest && (await onDemoRequest(req, res, { url, page }))) return;
     if (!found) {
       const notFound = (await readIfFile(path.join(demoDir, '404.html')))?.body.toString() ?? '';
-      return send(res, 404, kTypes['.html'], withBridge(notFound, appOrigin, 404));
+      return send(
+        res,
+        404,
+        kTypes['.html'],
+        withBridge(notFound, appOrigin, 404),
+        kDemoPageHeaders,
+      );
     }
     const type = kTypes[path.extname(found.file)] ?? 'application/octet-stream';
-    if (page) return send(res, 200, type, withBridge(found.body.toString('utf8'), appOrigin, 200));
+    if (page) {
+      const html = withBridge(found.body.toString('utf8'), appOrigin, 200);
+      return send(res, 200, type, html, kDemoPageHeaders);
+    }
     send(res, 200, type, found.body);
   };
 }

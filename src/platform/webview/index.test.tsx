@@ -11,6 +11,7 @@ const mockView = {
   props: {} as Record<string, unknown>,
   startDownload: jest.fn(),
   answerGeolocation: jest.fn(),
+  focusForAccessibility: jest.fn(),
 };
 
 jest.mock('react-native-webview', () => {
@@ -20,6 +21,7 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => ({
       startDownload: mockView.startDownload,
       answerGeolocation: mockView.answerGeolocation,
+      focusForAccessibility: mockView.focusForAccessibility,
     }));
     return null;
   });
@@ -54,6 +56,13 @@ function mount(navigationRequested: (url: string) => NavDecision = () => 'cancel
 beforeEach(() => {
   mockView.startDownload.mockClear();
   mockView.answerGeolocation.mockClear();
+  mockView.focusForAccessibility.mockClear();
+});
+
+it("hands the focus move to the library's command, once per call", () => {
+  const { c } = mount();
+  c.focusForAccessibility();
+  expect(mockView.focusForAccessibility).toHaveBeenCalledTimes(1);
 });
 
 it('guards the native view with the rules and the bridge cap', () => {

@@ -99,6 +99,10 @@ class NativeController implements WebViewController {
   async goBack() {
     this.view?.goBack();
   }
+  focusForAccessibility() {
+    // The patched library's command; React Native's own focus call does nothing on Android.
+    this.view?.focusForAccessibility?.();
+  }
 
   // Events of the native view.
 

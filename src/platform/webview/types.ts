@@ -116,6 +116,12 @@ export interface WebViewController {
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /**
+   * Moves the screen reader's focus (TalkBack's) to the view, once the screen's latest update
+   * is on the phone; nothing happens while no screen reader runs. The browser preview's view
+   * takes the keyboard focus, which a browser's screen reader follows.
+   */
+  focusForAccessibility(): void;
 }
 
 export interface WebViewSurfaceProps {

@@ -303,9 +303,13 @@ describe(`zones against Intl (pack ${packRelease}, Intl ${intlRelease})`, () => 
         );
       }
     }
-    if (reported.length) {
-      console.info(`Zones that differ from Intl by release:\n${reported.join('\n')}`);
+    // Zones that differ only because the releases do are no fault; they are told only when
+    // something else fails, as the context of that failure.
+    if (failing.length) {
+      throw new Error(
+        `${failing.join('\n')}\n\nZones that differ from Intl by release (checked against ` +
+          `${packRelease}'s source instead):\n${reported.join('\n')}`,
+      );
     }
-    expect(failing).toEqual([]);
   });
 });

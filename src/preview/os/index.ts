@@ -2,7 +2,7 @@
 // device frame shows of them (what a phone keeps to itself, and its system buttons).
 import type { PermissionState, PlatformServices } from '../../platform';
 import { systemClock } from '../../platform/clock';
-import { createPreviewAnnouncer } from './announcer';
+import { createPreviewAccessibility } from './accessibility';
 import { createPreviewBackGesture } from './backGesture';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
@@ -63,7 +63,7 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
   const keyboard = createPreviewKeyboard();
   return {
     services: {
-      announcer: createPreviewAnnouncer(),
+      accessibility: createPreviewAccessibility(),
       backGesture: back.backGesture,
       clock: systemClock,
       exit: app.exit,

@@ -80,4 +80,15 @@ describe("the preview's web view", () => {
     expect(answerTo(url, { navigationRequested }, { source: 'app' })).toEqual([]);
     expect(navigationRequested).not.toHaveBeenCalled();
   });
+
+  it('gives its frame the keyboard focus, which screen readers follow, without scrolling', () => {
+    const c = createPreviewWebView().create();
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    (c as WebViewController & { attach(frame: HTMLIFrameElement): void }).attach(frame);
+    const focus = jest.spyOn(frame, 'focus');
+    c.focusForAccessibility();
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    expect(document.activeElement).toBe(frame);
+  });
 });

@@ -107,7 +107,10 @@ class FrameController implements contract.WebViewController {
   get frameProps() {
     return {
       background: argbToCss(this.backgroundColor),
-      sandbox: `${this.javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-downloads allow-modals`,
+      // With scripts, the demo pages sandbox themselves (tools/preview/server.mjs says why).
+      sandbox: this.javaScriptEnabled
+        ? undefined
+        : 'allow-same-origin allow-forms allow-downloads allow-modals',
     };
   }
 
@@ -175,6 +178,12 @@ class FrameController implements contract.WebViewController {
       this.steppingBack = true;
       this.win.history.back();
     }
+  }
+
+  focusForAccessibility(): void {
+    // A browser's screen reader follows the keyboard focus. The frame stays where it is: the
+    // phone must not jump in the preview's page.
+    this.frame?.focus({ preventScroll: true });
   }
 
   private canGoBackNow(): boolean {

@@ -64,6 +64,9 @@ export class FakeWebViewController implements WebViewController {
     this.ops.push('goBack');
     return this.goBackAnswer();
   }
+  focusForAccessibility() {
+    this.ops.push('focusForAccessibility');
+  }
 
   // The page's side.
 

@@ -4,6 +4,7 @@ import android.app.DownloadManager;
 import android.os.Build;
 import android.os.SystemClock;
 import android.view.View;
+import android.view.accessibility.AccessibilityNodeInfo;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.RenderProcessGoneDetail;
@@ -344,6 +345,20 @@ public final class WebViewBehaviour {
             s -> {
               s.eq("answer", true, s.answer);
               s.events("topRenderProcessGone " + START);
+              s.calls();
+            }),
+
+        // The screen reader.
+        when(
+            "the app's focus command gives the web view the screen reader's focus once, on the view's next turn",
+            s -> {
+              s.app.command("focusForAccessibility");
+              s.eq("actions before the view's next turn", List.of(), s.app.view.accessibilityActions);
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.eq("actions on the web view", List.of(AccessibilityNodeInfo.ACTION_ACCESSIBILITY_FOCUS), s.app.view.accessibilityActions);
+              s.eq("actions on its wrapper", List.of(), s.app.wrapper.accessibilityActions);
               s.calls();
             }),
 

@@ -2,6 +2,7 @@ package android.view;
 
 import android.content.Context;
 import android.graphics.Paint;
+import android.os.Bundle;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -30,6 +31,8 @@ public class View {
   public final List<Runnable> postedRunnables = new ArrayList<>();
   /** What postDelayed() was given and has not run yet: {due uptime, runnable}, oldest first. */
   public final List<Object[]> delayedRunnables = new ArrayList<>();
+  /** The accessibility actions performed on this view, in order (as AccessibilityNodeInfo's ids). */
+  public final List<Integer> accessibilityActions = new ArrayList<>();
 
   private final Context context;
   private int id = -1;
@@ -81,6 +84,11 @@ public class View {
     return true;
   }
   public final boolean requestFocus() { return true; }
+  // As with TalkBack on: the framework performs the action, and the view takes the focus.
+  public boolean performAccessibilityAction(int action, Bundle arguments) {
+    accessibilityActions.add(action);
+    return true;
+  }
   public boolean onTouchEvent(MotionEvent event) { return false; }
   public ActionMode startActionMode(ActionMode.Callback callback) { return null; }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }

@@ -2,6 +2,7 @@ package android.view;
 
 import android.content.Context;
 import android.graphics.Paint;
+import android.os.Bundle;
 
 public class View {
   public static final int VISIBLE = 0;
@@ -46,6 +47,7 @@ public class View {
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
   public boolean postDelayed(Runnable action, long delayMillis) { throw new RuntimeException("Stub!"); }
   public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
+  public boolean performAccessibilityAction(int action, Bundle arguments) { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback) { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }

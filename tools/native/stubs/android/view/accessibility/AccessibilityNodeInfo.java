@@ -1,0 +1,7 @@
+package android.view.accessibility;
+
+public class AccessibilityNodeInfo {
+  public static final int ACTION_ACCESSIBILITY_FOCUS = 64;
+
+  public AccessibilityNodeInfo() { throw new RuntimeException("Stub!"); }
+}
