@@ -1,12 +1,15 @@
 // Benchmark 4: the Android Hermes bundle of the app against a blank Expo app (bench/blank, the
-// blank template's entry) exported in the same run from the same node_modules. Bytecode is
-// attributed to source files through the Hermes source map: each mapping segment starts at a
-// bytecode offset, and the bytes up to the next segment belong to its source. Strings and
-// literal buffers have no segments; they show as the unattributed rest.
+// blank template's entry) and against the app at the baseline commit (bench/lib/baseline.mjs),
+// all exported in the same run from the same node_modules. Bytecode is attributed to source
+// files through the Hermes source map: each mapping segment starts at a bytecode offset, and the
+// bytes up to the next segment belong to its source. Strings and literal buffers have no
+// segments; they show as the unattributed rest.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { baselineTree, kBaselineCommit } from './lib/baseline.mjs';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = Object.fromEntries([...B64].map((c, i) => [c, i]));
@@ -58,12 +61,19 @@ export function bytecodeBySource(map, totalBytes) {
   return { bytes, unattributed: totalBytes - attributed };
 }
 
+/** A module name's package (`@scope/name` or `name`), or its first two folders in the repo. */
+function packageOf(name) {
+  const parts = name.split('/');
+  return parts[0].startsWith('@') || parts[0] === 'src' ? parts.slice(0, 2).join('/') : parts[0];
+}
+
 /** A source path as a module name: package/path inside node_modules, else the repo path. */
-function moduleName(source, root) {
+function moduleName(source) {
   const s = source.replace(/^\/+/, '/');
   const nm = s.lastIndexOf('/node_modules/');
   if (nm >= 0) return s.slice(nm + '/node_modules/'.length);
-  return path.relative(root, path.resolve(root, s));
+  // Metro names the project's own files from its root, with a leading slash.
+  return s.replace(/^\/+/, '');
 }
 
 function exportAndroid(projectRoot, outDir) {
@@ -125,36 +135,52 @@ export async function measureBundle(root) {
   try {
     const app = exportAndroid(root, path.join(tmp, 'app'));
     const blank = exportAndroid(path.join(root, 'bench/blank'), path.join(tmp, 'blank'));
+    // The same app before the start-up weight work, from the same node_modules in this run.
+    const before = exportAndroid(baselineTree(), path.join(tmp, 'before'));
     const appBy = bytecodeBySource(app.map, app.hbcBytes);
     const blankBy = bytecodeBySource(blank.map, blank.hbcBytes);
-    const perModule = (by, projectRoot) => {
+    const perModule = (by) => {
       const m = new Map();
       for (const [source, bytes] of by.bytes) {
-        const name = moduleName(source, projectRoot);
+        const name = moduleName(source);
         m.set(name, (m.get(name) ?? 0) + bytes);
       }
       return m;
     };
-    const appModules = perModule(appBy, root);
-    const blankModules = perModule(blankBy, path.join(root, 'bench/blank'));
+    const appModules = perModule(appBy);
+    const blankModules = perModule(blankBy);
     const added = [...appModules]
       .map(([name, bytes]) => [name, bytes - (blankModules.get(name) ?? 0)])
       .filter(([, bytes]) => bytes > 0)
       .sort((a, b) => b[1] - a[1]);
+    const byPackage = new Map();
+    for (const [name, bytes] of added) {
+      byPackage.set(packageOf(name), (byPackage.get(packageOf(name)) ?? 0) + bytes);
+    }
+    const packages = [...byPackage].sort((a, b) => b[1] - a[1]);
     const fonts = app.assets.filter((f) => /\.(ttf|otf)$/i.test(f));
     const r = (figure, value, unit) => ({ bench: 'bundle', figure, engine: 'node', value, unit });
     return [
       r('app bytecode', app.hbcBytes, 'B'),
       r('blank app bytecode', blank.hbcBytes, 'B'),
       r('added by the app', app.hbcBytes - blank.hbcBytes, 'B'),
+      r(`app bytecode, before (${kBaselineCommit})`, before.hbcBytes, 'B'),
+      r(`added by the app, before (${kBaselineCommit})`, before.hbcBytes - blank.hbcBytes, 'B'),
       r('unattributed (strings, literals), app', appBy.unattributed, 'B'),
       r('unattributed (strings, literals), blank', blankBy.unattributed, 'B'),
       r('zone pack as bytecode', packBytecodeBytes(root), 'B'),
       ...added
         .slice(0, 5)
         .map(([name, bytes], i) => r(`added module ${i + 1}: ${name}`, bytes, 'B')),
+      ...packages
+        .slice(0, 8)
+        .map(([name, bytes], i) => r(`added package ${i + 1}: ${name}`, bytes, 'B')),
       r('font files shipped', fonts.length, fonts.length ? `(${fonts.join(', ')})` : ''),
-      r('asset files shipped', app.assets.length, ''),
+      r(
+        'asset files shipped',
+        app.assets.length,
+        app.assets.length ? `(${app.assets.join(', ')})` : '',
+      ),
     ];
   } finally {
     rmSync(tmp, { recursive: true, force: true });

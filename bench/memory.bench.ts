@@ -30,4 +30,9 @@ emit('memory', 'after start-up', afterStartUp, 'B');
 emit('memory', 'start-up adds', afterStartUp - bare, 'B');
 emit('memory', 'the 100,000-ticket text', withText - afterStartUp, 'B');
 emit('memory', 'after planning 100,000 tickets (requests held)', afterPlanning, 'B');
-emit('memory', 'planned requests held, per ticket', (afterPlanning - withText) / planned, 'B');
+emit(
+  'memory',
+  'planned requests held, per request kept',
+  (afterPlanning - withText) / planned,
+  'B',
+);

@@ -12,6 +12,8 @@ import { build } from 'esbuild';
 import prettier from 'prettier';
 
 import { measureBundle } from './bundle.mjs';
+import { measureStartup } from './startup.mjs';
+import { baselineTree, kBaselineCommit } from './lib/baseline.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
@@ -26,6 +28,22 @@ const hermesVersion = (() => {
 })();
 
 const packText = readFileSync(path.join(root, 'src/platform/zones/tzpack.json'), 'utf8');
+
+// `require('baseline:src/…')` in a benchmark is that module of the baseline commit's tree, for a
+// "before" figure measured beside today's in the same process.
+const baselineModules = {
+  name: 'baseline',
+  setup(b) {
+    b.onResolve({ filter: /^baseline:/ }, async (args) => {
+      const file = path.join(baselineTree(), args.path.slice('baseline:'.length));
+      const found = await b.resolve(`./${path.basename(file)}`, {
+        kind: args.kind,
+        resolveDir: path.dirname(file),
+      });
+      return found.errors.length ? { errors: found.errors } : { path: found.path };
+    });
+  },
+};
 
 /** Bundles one benchmark for one engine; for Hermes, down to its bytecode, as on the phone. */
 async function bundle(name, engine) {
@@ -47,7 +65,10 @@ async function bundle(name, engine) {
       'process.env.EXPO_PUBLIC_START_URL': 'undefined',
       'process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES': 'undefined',
       'process.env.EXPO_PUBLIC_PRODUCT_HOSTS': 'undefined',
+      'process.env.EXPO_PUBLIC_AUTH_HOST': 'undefined',
+      'process.env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS': 'undefined',
     },
+    plugins: [baselineModules],
     logLevel: 'warning',
   });
   if (engine === 'node') return js;
@@ -134,6 +155,9 @@ const benches = {
   },
   async bundle() {
     add(await measureBundle(root));
+  },
+  async startup() {
+    add(await measureStartup());
   },
 };
 
@@ -223,6 +247,7 @@ if (navRatio !== undefined) {
 }
 
 const planningSizes = ['10', '1,000', '100,000'];
+const kWorst = 'worst message under the cap';
 if (value('planning', '10 tickets: plan', 'node') !== undefined) {
   say();
   say('Planning against JSON.parse of the same text, and the cost per ticket:');
@@ -234,27 +259,74 @@ if (value('planning', '10 tickets: plan', 'node') !== undefined) {
       worst[engine] = Math.max(worst[engine] ?? 0, r ?? Infinity);
       return `${n}: ${fmt(r, 'x')} (${fmt(per, 'ms')} a ticket)`;
     });
+    const r = ratio('planning', `${kWorst}: plan`, `${kWorst}: parse`, engine);
+    say(`- ${engine}: ${parts.join('; ')}; the worst message under the cap: ${fmt(r, 'x')}`);
+  }
+  say();
+  say(`Planning, before (${kBaselineCommit}) and after, measured in turns in the same process:`);
+  for (const engine of ['node', 'hermes']) {
+    const parts = [...planningSizes.map((n) => `${n} tickets`), kWorst].map((label) => {
+      const [b, a] = [`${label}: plan, before`, `${label}: plan`].map((f) =>
+        value('planning', f, engine),
+      );
+      return `${label}: ${fmt(b, 'ms')} → ${fmt(a, 'ms')} (${fmt(a / b, 'x')})`;
+    });
     say(`- ${engine}: ${parts.join('; ')}`);
   }
   const per = planningSizes.map((n) => value('planning', `${n} tickets: plan per ticket`, 'node'));
   // Linear: the cost a ticket at 100,000 tickets stays within 2× of that at 1,000.
   const linear = per[2] <= 2 * per[1];
   target(
-    'Planning: at most 3× JSON.parse, and linear in the number of tickets',
+    'Planning: at most 3× JSON.parse on Node in every run, and linear in the number of tickets',
     worst.node <= 3 && linear,
     `Node worst ${fmt(worst.node, 'x')}, Hermes worst ${fmt(worst.hermes, 'x')}; ` +
       `per ticket ${per.map((x) => fmt(x, 'ms')).join(' / ')} at ${planningSizes.join(' / ')}`,
+  );
+  const worstMs = value('planning', `${kWorst}: plan`, 'hermes');
+  target(
+    'Planning: the worst message under the cap plans in at most 20 ms on desktop Hermes',
+    worstMs <= 20,
+    `Hermes ${fmt(worstMs, 'ms')} (${fmt(value('planning', `${kWorst}: plan, before`, 'hermes'), 'ms')} ` +
+      `before), Node ${fmt(value('planning', `${kWorst}: plan`, 'node'), 'ms')}; ` +
+      `${value('planning', `${kWorst}: tickets`, 'node')} tickets, ` +
+      `${value('planning', `${kWorst}: characters`, 'node')?.toLocaleString('en-US')} characters`,
   );
 }
 
 const added = value('bundle', 'added by the app', 'node');
 if (added !== undefined) {
   const fonts = value('bundle', 'font files shipped', 'node');
-  target(
-    'Bundle: the app adds at most 500 KB of bytecode over the blank app, and ships no unused icon fonts',
-    added <= 500 * 1024 && fonts === 0,
-    `adds ${fmt(added, 'B')} (${(added / 1024).toFixed(0)} KiB); ${fonts} font files shipped`,
+  const before = results.find(
+    (r) => r.bench === 'bundle' && r.figure.startsWith('added by the app, before'),
   );
+  const appBefore = results.find(
+    (r) => r.bench === 'bundle' && r.figure.startsWith('app bytecode, before'),
+  );
+  say();
+  say(`Bundle, before (${kBaselineCommit}) and after, exported side by side:`);
+  say(
+    `- app bytecode: ${fmt(appBefore?.value, 'B')} → ${fmt(value('bundle', 'app bytecode', 'node'), 'B')}`,
+  );
+  say(`- added over the blank app: ${fmt(before?.value, 'B')} → ${fmt(added, 'B')}`);
+  target(
+    'Bundle: the app adds at most 450 KB of bytecode over the blank app, and ships no unused icon fonts',
+    added <= 450 * 1024 && fonts === 0,
+    `adds ${fmt(added, 'B')} (${(added / 1024).toFixed(0)} KiB; ${fmt(before?.value, 'B')} before); ` +
+      `${fonts} font files shipped`,
+  );
+}
+
+const startupRows = results.filter((r) => r.bench === 'startup');
+if (startupRows.length) {
+  say();
+  say(`Start-up work, first line to first-render work, before (${kBaselineCommit}) and after:`);
+  for (const engine of ['node', 'hermes']) {
+    const [b, a] = ['before', 'after'].map(
+      (side) =>
+        startupRows.find((r) => r.engine === engine && r.figure.includes(`, ${side}`))?.value,
+    );
+    if (a !== undefined) say(`- ${engine}: ${fmt(b, 'ms')} → ${fmt(a, 'ms')} (${fmt(a / b, 'x')})`);
+  }
 }
 
 const report = [
@@ -286,14 +358,46 @@ report.push(
   '- Zone data: "start-up" reads the pack\'s text with JSON.parse (the bundle holds it as a literal, which costs',
   '  less), loads the whole database and selects the device\'s zone. "cold" figures are first calls in fresh',
   '  Node processes (medians of 30), the start-up the user waits for; the warm ones are repeated calls.',
-  "- Planning: each ticket costs an ISO 8601 match, a hash over the order ID, a 07:30 conversion and the body's",
-  '  concatenation, all interpreted on Hermes, against a JSON.parse that is native code on both engines. On',
-  "  Hermes that per-ticket work alone is several times the parse of the ticket's JSON, so the 3× target can",
-  '  only hold on a JIT engine.',
+  '- Planning: each ticket costs an ISO 8601 reading and a 07:30 conversion; only the requests kept (the 400',
+  '  nearest) cost a body and a hash over the order ID, and only a message with an integer beyond 2^53 in a body',
+  "  field costs one more pass over its text for that number's digits. All of it is interpreted on Hermes,",
+  '  against a JSON.parse that is native code on both engines, so the 3× target holds on a JIT engine only.',
+  '  "before" is the planning of the baseline commit, bundled from its tree beside today\'s and run in turns;',
+  '  both plan the same requests for each message (the benchmark checks it). The worst message under the cap is',
+  '  the 64 KiB (`kBridgeMaxLength`) message of the most tickets with a nested title and a 16-digit departure',
+  '  time each (bench/lib/tickets.ts).',
   '- Bundle: bytes are attributed to modules by the Hermes source map (function bytecode); strings and literal',
   '  buffers have no mapping and show as unattributed. "zone pack as bytecode" is the pack alone compiled by',
   "  the same hermesc, less an empty module. No font files ship: Paper's icons fall back to nothing, and no",
   '  icon set is installed.',
+  '- Bundle, before and after: "before" is the app at the baseline commit (bench/lib/baseline.mjs extracts it',
+  '  into bench/.out beside this node_modules), exported in the same run. What left: the colour library',
+  "  @material/material-color-utilities, its code and its literals. The theme's colours are built ahead of time by",
+  '  tools/generate-theme.mjs (`npm run theme`) into src/ui/themeColors.ts, and the library is a dev dependency',
+  '  of the generator, the theme test and this baseline only.',
+  '- Bundle, what stayed and why: react-native-paper — its Babel plugin already imports only the provider, the',
+  '  progress bar, the snack bar, Text and the MD3 light theme, but the snack bar brings Button, IconButton, Icon,',
+  '  ActivityIndicator, Surface and TouchableRipple, and its theming module brings the MD2 themes (with',
+  '  styles/themes/v2/colors.js, about 14 KB of exported constants) and the `color` packages; none of it goes',
+  '  without patching Paper. expo-notifications and expo-location are imported through their package indexes by',
+  '  src/platform: the app uses channels, the permission, the handler, scheduling and cancelling of the first',
+  '  and only the foreground permission request of the second, so importing their build modules (the',
+  "  permission straight from expo-location's native module) would drop roughly 30 KB and 14 KB; that changes",
+  "  src/platform's files and their tests' module mocks, and is left to that folder. The notifications index",
+  '  also runs its push-token auto-registration module at every start (a native read and a token listener),',
+  "  which an app with local reminders only never uses. whatwg-url-minimum is the URL polyfill that expo's",
+  '  runtime installs in the blank app too, so it adds nothing here (the app parses addresses with its own',
+  '  reader). react-native-webview, react-native-safe-area-context (provider, view and insets), expo-linear-gradient',
+  '  (the splash), expo-localization, expo-splash-screen and expo-status-bar are used and small.',
+  '  expo/virtual/streams.js is the same file in both exports; its larger share in the app is how the map',
+  "  attribution splits bytes between modules, not code of the app's.",
+  '- Start-up: an esbuild bundle of the start-up path that runs without native modules, for each tree: from its',
+  '  first line, the evaluation of the settings, the navigation policy, the zone database with its pack and the',
+  "  theme (with the colour library where the tree still uses it), then the zones' load with the local zone set",
+  "  and `makeTheme()`. Paper's theme is one stand-in object on both sides and expo-localization reports",
+  "  Asia/Seoul. Not in it: React, React Native and Paper's modules, the native calls, the render itself and",
+  '  the reading of the bytecode file. Each figure is the mean of 41 fresh processes less the fastest and',
+  "  slowest tenth, the two trees in turns; Hermes's clock is whole milliseconds, which the mean resolves.",
   '- Memory: Node is `heapUsed` after two full collections; Hermes is `js_allocatedBytes` plus its malloc',
   '  estimate. Hermes keeps long strings outside its heap and does not count them, so the message text shows',
   '  only there as the requests that hold parts of it.',

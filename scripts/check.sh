@@ -71,6 +71,7 @@ step "lint" "" npx eslint . --max-warnings 0
 step "format" "" npx prettier --check . --log-level warn
 step "zone pack" "" zone_pack
 step "brand images" "" node tools/generate-brand-images.mjs --check
+step "theme colours" "" node tools/generate-theme.mjs --check
 step "unit tests (TZ=America/New_York)" "$kTests" env TZ=America/New_York npx jest --ci
 step "Kotlin tests (native plain logic, JVM)" "passed, 0 failed" bash scripts/kotlin-tests.sh
 step "Android manifest (prebuild into a temporary copy)" "" node tools/release/check-manifest.js

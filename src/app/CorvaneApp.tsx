@@ -9,7 +9,7 @@ import { makeTheme } from '../ui/theme';
 
 /**
  * The root: the app's one theme, the host of transient messages and the one screen.
- * It holds no state; the scheme is generated anew on each rendering.
+ * It holds no state; the theme is assembled on each rendering from colours made at build time.
  */
 export function CorvaneApp() {
   const theme = makeTheme();

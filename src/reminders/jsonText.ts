@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 /** A JSON value as `JSON.parse` (an RFC 8259 reader) gives it; read only through narrowing. */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -68,45 +66,203 @@ export function exactIntegerText(value: number, source: string | undefined): str
   return jsonTextForm(value);
 }
 
-/** The source text of a JSON number, as the lossless reader hands it over. */
-class NumberText {
-  constructor(readonly text: string) {}
+/** The literals of some fields of the elements of a message's "items", by element. */
+export interface ItemNumberTexts {
+  /** The source text of the number `items[index][key]` holds, or undefined when it holds none. */
+  numberText(index: number, key: string): string | undefined;
+}
+
+// Only a literal of 16 characters or more can be an integer beyond 2^53 written in digits.
+const kLongestSafeLiteral = 15;
+// Pages nest a few levels; a message nested deeper keeps its doubles, the same on every engine.
+const kMaxDepth = 1000;
+
+const kNoTexts: ItemNumberTexts = { numberText: () => undefined };
+
+/**
+ * The texts of the long number literals at `keys` of the elements of the top-level object's
+ * "items": of its last such key, as JSON.parse takes the last of equal keys, and of each key's
+ * last value in each element. One pass over the text, for a message that JSON.parse accepted;
+ * nothing for one nested deeper than `kMaxDepth`.
+ */
+export function readItemNumberTexts(text: string, keys: readonly string[]): ItemNumberTexts {
+  const texts = scan(text, keys);
+  if (!texts) return kNoTexts;
+  return {
+    numberText(index, key) {
+      const field = keys.indexOf(key);
+      return field < 0 ? undefined : texts.get(index * keys.length + field);
+    },
+  };
+}
+
+// The scanner compares one-character strings: Hermes reads `text[i]` several times faster than
+// `text.charCodeAt(i)`, and V8 keeps such strings in a cache.
+
+const isSpace = (ch: string | undefined) => ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t';
+
+const kSpaces = /[ \n\r\t]*/y;
+
+/** The index of the first character at or after `i` that is not JSON whitespace. */
+function spaceEnd(text: string, i: number): number {
+  // A few are stepped over; a long run (an indented or padded message) is left to a pattern,
+  // which Hermes runs natively.
+  for (let n = 0; n < 4; n++, i++) {
+    const ch = text[i];
+    if (ch !== ' ' && ch !== '\n' && ch !== '\r' && ch !== '\t') return i;
+  }
+  kSpaces.lastIndex = i;
+  kSpaces.test(text);
+  return kSpaces.lastIndex;
+}
+
+/** The index of the quote that closes the string whose opening quote is at `start`. */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  for (;;) {
+    if (end < 0) return text.length;
+    let slashes = 0;
+    while (text[end - 1 - slashes] === '\\') slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+}
+
+/** The key whose quotes are at `start` and `end`, escapes ("ti\u0074le") read. */
+function decodedKey(text: string, start: number, end: number): string {
+  const raw = text.slice(start + 1, end);
+  return raw.indexOf('\\') < 0 ? raw : (JSON.parse(text.slice(start, end + 1)) as string);
 }
 
 /**
- * The texts of the numbers of one message, read again from its text by a lossless JSON reader
- * on the first question only: a message without integers beyond 2^53 never pays for it.
- * `numberText(path)` is the text of the number at that path of keys and indices, or undefined
- * when there is none or the reader refuses the text (the caller then keeps the double).
+ * The index just past the container that opens at `start`, at `depth`; -1 when it nests deeper
+ * than `kMaxDepth`. Nothing inside it is of interest, so only brackets and strings are read.
  */
-export function numberTexts(messageText: string): {
-  numberText(path: readonly (string | number)[]): string | undefined;
-} {
-  let tree: unknown;
-  let read = false;
-  return {
-    numberText(path) {
-      if (!read) {
-        read = true;
-        try {
-          tree = parseLossless(messageText, null, {
-            parseNumber: (text) => new NumberText(text),
-            // As JSON.parse does: the last of equal keys counts.
-            onDuplicateKey: ({ newValue }) => newValue,
-          });
-        } catch {
-          tree = undefined;
-        }
+function containerEnd(text: string, start: number, depth: number): number {
+  const length = text.length;
+  let level = depth;
+  let i = start + 1;
+  while (i < length) {
+    const ch = text[i++];
+    if (ch === ',') continue;
+    if (ch === '[' || ch === '{') {
+      if (++level > kMaxDepth) return -1;
+    } else if (ch === ']' || ch === '}') {
+      if (--level < depth) break;
+    } else if (ch === '"') {
+      i = stringEnd(text, i - 1) + 1;
+    } else if (ch === ' ') {
+      i = spaceEnd(text, i);
+    }
+  }
+  return i;
+}
+
+/**
+ * Follows the path only to the fields of the elements of "items", skips strings by search and
+ * every other container by its brackets, and keeps, for each of those fields, the text of its
+ * last value when that is a long number literal.
+ */
+function scan(text: string, keys: readonly string[]): Map<number, string> | null {
+  let texts = new Map<number, string>();
+  const length = text.length;
+  // A key written with escapes is longer than the key it spells.
+  let shortest = Infinity;
+  for (const key of keys) shortest = Math.min(shortest, key.length);
+  // The next backslash at or after the key being read: a key before it has no escapes.
+  let backslash = -1;
+  // Depth 1 is inside the top-level value, 2 inside "items", 3 inside one of its elements.
+  let depth = 0;
+  // The last key read at depth 1 (in the top-level object) was "items".
+  let itemsKey = false;
+  // The element of "items" being read, and whether it is an object.
+  let index = 0;
+  let elementIsObject = false;
+  // The field of `keys` whose value comes next in the element, or -1.
+  let field = -1;
+  let i = 0;
+
+  while (i < length) {
+    const ch = text[i];
+    if (ch === '"') {
+      const end = stringEnd(text, i);
+      let next = end + 1;
+      const after = text[next];
+      // Written out before any call: this runs for every string.
+      if (after === ' ' || after === '\n' || after === '\r' || after === '\t') {
+        next = spaceEnd(text, next);
       }
-      let node = tree;
-      for (const step of path) {
-        if (typeof step === 'number') {
-          node = Array.isArray(node) ? node[step] : undefined;
-        } else {
-          node = isJsonObject(node) ? member(node, step) : undefined;
+      if (text[next] !== ':') {
+        i = end + 1;
+      } else {
+        if (depth === 3 && elementIsObject) {
+          const size = end - i - 1;
+          field = -1;
+          for (let k = 0; k < keys.length; k++) {
+            if (keys[k]!.length === size && text.startsWith(keys[k]!, i + 1)) field = k;
+          }
+          if (field < 0 && size > shortest) {
+            if (backslash <= i) {
+              backslash = text.indexOf('\\', i + 1);
+              if (backslash < 0) backslash = length;
+            }
+            if (backslash < end) field = keys.indexOf(decodedKey(text, i, end));
+          }
+        } else if (depth === 1) {
+          itemsKey = decodedKey(text, i, end) === 'items';
         }
+        i = next + 1;
+        continue;
       }
-      return node instanceof NumberText ? node.text : undefined;
-    },
-  };
+    } else if (ch === '[' || ch === '{') {
+      // Only the path to the elements' fields is followed; any other container is skipped whole.
+      if (depth === 0 || depth === 2 || (depth === 1 && itemsKey && ch === '[')) {
+        depth++;
+        if (depth === 2) {
+          index = 0;
+          // Another "items" replaces the earlier one.
+          texts = new Map();
+        }
+        elementIsObject = depth === 3 && ch === '{';
+        field = -1;
+        i++;
+        continue;
+      }
+      i = containerEnd(text, i, depth + 1);
+      if (i < 0) return null;
+    } else if (ch === ']' || ch === '}') {
+      depth--;
+      i++;
+      continue;
+    } else if (ch === ',') {
+      if (depth === 2) index++;
+      i++;
+      continue;
+    } else if (ch === ':' || ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') {
+      i = spaceEnd(text, i + 1);
+      continue;
+    } else {
+      // A number, true, false or null: it ends where the container goes on or ends.
+      const start = i;
+      for (i++; i < length; i++) {
+        const d = text[i];
+        if (d! >= '0' && d! <= '9') continue;
+        if (d === ',' || d === ']' || d === '}' || isSpace(d)) break;
+      }
+      if (depth === 3 && field >= 0 && i - start > kLongestSafeLiteral) {
+        texts.set(index * keys.length + field, text.slice(start, i));
+        field = -1;
+        continue;
+      }
+    }
+    // Any other value: at depth 3 it replaces an earlier one of its key, at depth 1 after
+    // "items" it replaces the list.
+    if (depth === 3 && field >= 0) {
+      texts.delete(index * keys.length + field);
+      field = -1;
+    } else if (depth === 1 && itemsKey) {
+      texts = new Map();
+    }
+  }
+  return texts;
 }

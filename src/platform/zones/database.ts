@@ -160,6 +160,21 @@ export function createZoneDatabase(
         time.second;
       const { used, shown } = resolve(z.rules, wall);
       const instant = wall - used;
+      const epochMicros = instant * 1_000_000 + time.microsecond;
+      // Outside a gap the wall clock shows what was asked for (by far the commonest case, and
+      // planning asks for a time every ticket): the fields are the ones given, checked above.
+      if (used === shown) {
+        const { year, month, day } = date;
+        const { hour, minute, second, microsecond } = time;
+        return {
+          zone: z,
+          // "+ 0": a field given as -0 comes back as 0, as the arithmetic below would give it.
+          date: { year: year + 0, month, day },
+          time: { hour: hour + 0, minute: minute + 0, second: second + 0, microsecond },
+          offsetSeconds: shown,
+          epochMicros,
+        };
+      }
       const shownWall = instant + shown;
       const days = Math.floor(shownWall / kDaySeconds);
       const secondOfDay = shownWall - days * kDaySeconds;
@@ -173,7 +188,7 @@ export function createZoneDatabase(
           microsecond: time.microsecond,
         },
         offsetSeconds: shown,
-        epochMicros: instant * 1_000_000 + time.microsecond,
+        epochMicros,
       };
     },
     deviceZoneName: queryDeviceZone,
