@@ -4,13 +4,14 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
+  appLinkIntentFilters,
   kAllowBackup,
   kApplicationId,
   kBlockedPermissions,
   kPermissions,
   kQueriedSchemes,
 } from './src/config/android';
-import { readBuildSettings } from './src/config/buildSettings';
+import { appLinkHosts, readBuildSettings } from './src/config/buildSettings';
 import { kLaunchBackground } from './src/splash/palette';
 import { readAppVersion } from './tools/appVersion';
 
@@ -29,7 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '코르반',
   slug: 'corvane',
-  // No scheme: nothing links into the app, and an unused one would only be a door to it.
+  // No scheme of its own: links come in only as verified https addresses of the product's hosts
+  // (android.intentFilters), and an unused custom scheme would only be another door into the app.
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -48,6 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     permissions: [...kPermissions],
     blockedPermissions: [...kBlockedPermissions],
+    // A shared event page opens in the app, on the launcher activity (singleTask in Expo's
+    // template: a link while the app runs reaches the same activity as a new intent).
+    intentFilters: appLinkIntentFilters(appLinkHosts(settings)),
   },
   web: {
     bundler: 'metro',

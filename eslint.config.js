@@ -9,6 +9,7 @@ const nativeOnly = [
   'expo-location',
   'expo-localization',
   'expo-splash-screen',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([
@@ -75,9 +76,9 @@ module.exports = defineConfig([
             })),
             {
               name: 'react-native',
-              importNames: ['BackHandler', 'Linking'],
+              importNames: ['AccessibilityInfo', 'AppState', 'BackHandler', 'Linking'],
               message:
-                "The back gesture and other apps are reached through src/platform's services.",
+                "The back gesture, other apps, the accessibility settings and the app's state are reached through src/platform's services.",
             },
           ],
           patterns: [
@@ -87,6 +88,7 @@ module.exports = defineConfig([
                 'expo-notifications/*',
                 'expo-location/*',
                 'expo-localization/*',
+                '@react-native-community/netinfo/*',
               ],
               message: 'Native libraries are reached through src/platform.',
             },

@@ -74,6 +74,7 @@ step "brand images" "" node tools/generate-brand-images.mjs --check
 step "theme colours" "" node tools/generate-theme.mjs --check
 step "unit tests (TZ=America/New_York)" "$kTests" env TZ=America/New_York npx jest --ci
 step "Kotlin tests (native plain logic, JVM)" "passed, 0 failed" bash scripts/kotlin-tests.sh
+step "assetlinks.json (keytool, JDK)" "$kTests" bash tools/release/keytool-tests.sh
 step "Android manifest (prebuild into a temporary copy)" "" node tools/release/check-manifest.js
 step "Android Java and Kotlin (compile, JVM behaviour)" "$kTests" bash scripts/native-check.sh
 step "web view guard (Java, the policy's table of cases)" "passed, 0 failed" bash tools/native/guard-cases.sh

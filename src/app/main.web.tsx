@@ -9,9 +9,11 @@ import { watchReducedMotion } from '../ui/motion';
 import { createRootMount, StartupGate } from './Root';
 import { main } from './startup';
 
-// "?zone=America/New_York" makes the preview a phone set to that zone.
-const chosenZone = new URLSearchParams(window.location.search).get('zone');
-const { services, feeds } = createPreviewOS({ chosenZone });
+// "?zone=America/New_York" makes the preview a phone set to that zone; "?link=<address>" opens
+// the app as a link shared in a chat app would.
+const query = new URLSearchParams(window.location.search);
+const chosenZone = query.get('zone');
+const { services, feeds } = createPreviewOS({ chosenZone, initialLink: query.get('link') });
 const rootMount = createRootMount();
 // Asked now, in parallel with start-up, so that the splash's first frame knows it.
 const motion = watchReducedMotion(services.accessibility);

@@ -33,6 +33,9 @@ export const kQueriedSchemes: readonly string[] = Object.freeze([
 export const kPermissions: readonly string[] = Object.freeze([
   // The web application.
   'android.permission.INTERNET',
+  // The network coming back after a start without one, when the first page is tried again
+  // (granted at install, never asked: netinfo adds it too).
+  'android.permission.ACCESS_NETWORK_STATE',
   // Reminder vibration on Android versions before notification channels.
   'android.permission.VIBRATE',
   // Reminders (Android 13+ asks the user).
@@ -53,6 +56,9 @@ export const kBlockedPermissions: readonly string[] = Object.freeze([
   // Pages never get the camera or microphone: without the permissions the web view denies.
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
+  // netinfo's Wi-Fi details (network name, signal), which the app never reads; the library
+  // asks whether it holds the permission before each use.
+  'android.permission.ACCESS_WIFI_STATE',
 ]);
 
 /**
@@ -96,3 +102,30 @@ export const kBackupDomains: readonly string[] = Object.freeze([
  * default, DayNight, turns dark with the system until expo-system-ui switches it at start.
  */
 export const kAppThemeParent = 'Theme.AppCompat.Light.NoActionBar';
+
+/** The only scheme that links into the app: verified App Links are https addresses. */
+export const kAppLinkScheme = 'https';
+
+/** One of Expo's `android.intentFilters` (short action and category names, as Expo takes them). */
+export interface AppLinkIntentFilter {
+  action: 'VIEW';
+  autoVerify: true;
+  category: string[];
+  data: { scheme: string; host: string }[];
+}
+
+/**
+ * The launcher activity's verified App Links: one filter per host, each https and that host
+ * only. Android 12+ verifies each host on its own; Android 11 and lower accept the app as the
+ * handler only when every host the manifest names verifies, however the hosts are grouped, so
+ * grouping would win nothing, while one host per filter keeps a filter from pairing a scheme
+ * of one `<data>` with a host of another and lets the check name the host at fault.
+ */
+export function appLinkIntentFilters(hosts: readonly string[]): AppLinkIntentFilter[] {
+  return hosts.map((host) => ({
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [{ scheme: kAppLinkScheme, host }],
+  }));
+}

@@ -1,4 +1,5 @@
 import {
+  appLinkHosts,
   checkStartUrl,
   kDefaultTrustedHostSuffixes,
   kDevelopmentTrustedHostSuffixes,
@@ -147,4 +148,54 @@ describe('readBuildSettings: whole shared hosting domains', () => {
       }
     },
   );
+});
+
+describe('app link hosts', () => {
+  const hostsOf = (env: Record<string, string>, dev = false) =>
+    appLinkHosts(readBuildSettings(env, dev));
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the default start host alone', {}, ['app.corvane.kr']],
+    [
+      'the start host first, then the product hosts, each once and without the port',
+      {
+        EXPO_PUBLIC_START_URL: 'https://book.corvane.kr:8443',
+        EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events,book.corvane.kr,pay.corvane.kr',
+      },
+      ['book.corvane.kr', 'corvane.events', 'pay.corvane.kr'],
+    ],
+    [
+      'never a trusted third party, the sign-in back end or a shared domain trusted on purpose',
+      {
+        EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'kakao.com,corvane-cdn.kr,supabase.co',
+        EXPO_PUBLIC_AUTH_HOST: 'abcdefghijkl.supabase.co',
+        EXPO_PUBLIC_TRUST_SHARED_DOMAINS: 'supabase.co',
+      },
+      ['app.corvane.kr'],
+    ],
+    [
+      'no local host or IP address, which no phone verifies',
+      { EXPO_PUBLIC_PRODUCT_HOSTS: 'localhost,10.0.2.2,192.168.0.10,corvane.events' },
+      ['app.corvane.kr', 'corvane.events'],
+    ],
+  ])('%s', (_, env, hosts) => {
+    expect(hostsOf(env)).toEqual(hosts);
+  });
+
+  it('a development bundle of a release variant keeps its hosts, but not a local start host', () => {
+    expect(hostsOf({ EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events' }, true)).toEqual([
+      'app.corvane.kr',
+      'corvane.events',
+    ]);
+    expect(hostsOf({ EXPO_PUBLIC_START_URL: 'http://10.0.2.2:3000' }, true)).toEqual([]);
+  });
+
+  it('a development build claims none', () => {
+    expect(
+      hostsOf({
+        EXPO_PUBLIC_APP_VARIANT: 'development',
+        EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events',
+      }),
+    ).toEqual([]);
+  });
 });

@@ -210,3 +210,23 @@ export function readBuildSettings(
     authHost,
   };
 }
+
+/**
+ * The hosts whose https addresses open in the app as verified Android App Links: the start
+ * address's host, then the further product hosts, each once, as exact host names (never their
+ * sub-domains). Not the trusted third parties' domains or the sign-in back end: those sites
+ * are not ours to claim, and their assetlinks.json would never name this app. A development
+ * build claims none: the site's file names only the release package and key, and a filter that
+ * can never be verified would only put that build beside the browser in the chooser. Local
+ * hosts and IP addresses are left out, as no phone verifies them.
+ */
+export function appLinkHosts(
+  settings: Pick<BuildSettings, 'appVariant' | 'startUrl' | 'productHosts'>,
+): string[] {
+  if (settings.appVariant === 'development') return [];
+  const startHost = settings.startUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//, '').replace(/:\d+$/, '');
+  const hosts = [startHost, ...settings.productHosts].filter(
+    (host) => !kLocalHosts.includes(host) && !/^[0-9.]+$/.test(host),
+  );
+  return [...new Set(hosts)];
+}

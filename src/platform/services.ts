@@ -1,10 +1,12 @@
 import { systemAccessibility } from './accessibility';
 import { systemBackGesture } from './backGesture';
 import { systemClock } from './clock';
+import { systemConnectivity } from './connectivity';
 import { systemExit } from './exit';
 import type { PlatformServices } from './index';
 import { softKeyboard } from './keyboard';
 import { externalLauncher } from './launcher';
+import { createIncomingLinks } from './links';
 import { getNotifier } from './notifications';
 import { permissionService } from './permissions';
 import { platformWebView } from './webview';
@@ -16,9 +18,12 @@ export function platformServices(): PlatformServices {
     accessibility: systemAccessibility,
     backGesture: systemBackGesture,
     clock: systemClock,
+    connectivity: systemConnectivity,
     exit: systemExit,
     keyboard: softKeyboard,
     launcher: externalLauncher,
+    // Made as the bundle loads (main.tsx), so the link that opened the app is asked for then.
+    links: createIncomingLinks(),
     notifier: getNotifier(),
     permissions: permissionService,
     webView: platformWebView,

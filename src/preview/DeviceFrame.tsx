@@ -171,6 +171,8 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
     const url = new URL(window.location.href);
     if (name) url.searchParams.set('zone', name);
     else url.searchParams.delete('zone');
+    // The app starts afresh, from the launcher rather than from the link it was opened by.
+    url.searchParams.delete('link');
     window.location.assign(url.href);
   };
 
@@ -356,6 +358,23 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
                 <Text style={styles.mono}>{r.uri}</Text>
               </View>
             ))}
+          </Section>
+
+          <Section title="공유 링크">
+            <Text style={styles.note}>
+              채팅 앱에서 누른 이벤트 링크처럼, 실행 중인 앱에 주소를 보냅니다. 앱을 처음부터 링크로
+              열려면 미리보기 주소에 ?link=주소 를 붙이세요.
+            </Text>
+            <Text style={styles.mono}>{feeds.sharedLinkSample}</Text>
+            <Pressable
+              style={[styles.button, styles.smallButton]}
+              testID="preview.openLink"
+              role="button"
+              disabled={closed}
+              onPress={() => feeds.openLink(feeds.sharedLinkSample)}
+            >
+              <Text style={styles.buttonText}>공유 링크 열기</Text>
+            </Pressable>
           </Section>
 
           <Section title="권한과 시간대">

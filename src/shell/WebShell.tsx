@@ -26,6 +26,7 @@ import { scheduleTicketReminders } from '../reminders';
 import { SplashView } from '../splash/SplashView';
 import { decideBackPress, exitHintDurationMs, kExitHint, kExitHintDurationMs } from './back';
 import { useKeyboardLift } from '../ui/keyboard';
+import { acceptIncomingLink, kLinkSettings } from './links';
 import { kNavigationPolicy, type NavigationPolicy } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
@@ -33,6 +34,10 @@ export const kMinSplashMs = 900;
 export const kSplashFadeMs = 450;
 export const kMaxRetries = 3;
 export const kRetryStepMs = 500;
+/** What the splash says once the first page has failed after every automatic reload. */
+export const kNoConnectionNotice = '인터넷 연결을 확인해 주세요';
+/** How long the first page waits for the OS to say which link opened the app. */
+export const kInitialLinkWaitMs = 500;
 
 /** Answers a page's geolocation prompt from the OS location permission, whatever the origin. */
 export async function answerGeolocationPrompt(
@@ -61,8 +66,15 @@ export class _WebShellState {
   /** How long after the last hint a second gesture exits, µs: the time that hint showed. */
   _exitWindow = kExitHintDurationMs * 1000;
   _retries = 0;
+  /**
+   * No page has finished and the last automatic reload failed too: the splash says so, and the
+   * network coming back or the app coming to the foreground tries again.
+   */
+  _startFailed = false;
   _pageLoaded = false;
   _minSplashElapsed = false;
+  /** The address the first page was loaded from: the start page's, or a link's; null until then. */
+  _firstUrl: string | null = null;
 
   /** Whether the screen is attached; handlers leave a detached screen alone. */
   private attached = false;
@@ -70,6 +82,8 @@ export class _WebShellState {
   private messages: MessageHost | null = null;
   // A timer that fires after detach does nothing; clearing them then only frees them sooner.
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Automatic reloads still waiting for their time. */
+  private reloadsPending = 0;
 
   constructor(
     private readonly services: PlatformServices,
@@ -89,8 +103,8 @@ export class _WebShellState {
       mayLoad: (url) => this.policy.mayLoad(url),
       renderProcessGone: () => this._handleRenderProcessGone(),
     });
-    c.loadUrl(kStartUrl);
     this._controller = c;
+    this._loadFirstPage();
     c.setGeolocationPromptHandler((prompt) =>
       // A page of an origin the view would not show gets no position and no question.
       this.policy.mayLoad(prompt.origin)
@@ -105,8 +119,12 @@ export class _WebShellState {
     this.attached = true;
     this._startSplashTimer();
     this._readHintDuration();
+    const stopRecovery = this.watchForRecovery();
+    const stopLinks = this.services.links.onLink((url) => this._handleIncomingLink(url));
     return () => {
       this.attached = false;
+      stopRecovery();
+      stopLinks();
       this.cancelTimers();
     };
   }
@@ -114,6 +132,7 @@ export class _WebShellState {
   private cancelTimers() {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.reloadsPending = 0;
   }
 
   private later(ms: number, action: () => void) {
@@ -167,6 +186,7 @@ export class _WebShellState {
   _handlePageFinished(url: string) {
     void url;
     this._retries = 0;
+    this._startFailed = false;
     if (!this._pageLoaded && this.attached) {
       this._pageLoaded = true;
       this.rerender();
@@ -175,28 +195,122 @@ export class _WebShellState {
 
   _handleLoadError(error: LoadError) {
     if (!error.isForMainFrame) return;
-    if (this._retries >= kMaxRetries) return;
+    if (this._retries >= kMaxRetries) {
+      // A page that finished once shows what it last had; only a start with nothing to show
+      // waits for the network, and only once no reload is left to come.
+      if (this._pageLoaded || this._startFailed || this.reloadsPending > 0) return;
+      this._startFailed = true;
+      if (this.attached) this.rerender();
+      return;
+    }
     const n = this._retries;
     this._retries = n + 1;
+    this.reloadsPending += 1;
     this.later((n + 1) * kRetryStepMs, () => {
+      this.reloadsPending -= 1;
       this._controller.reload().catch(() => {});
     });
   }
 
+  /** The triggers of a new try; returns their removal. */
+  private watchForRecovery(): () => void {
+    const { connectivity } = this.services;
+    const stops = [
+      connectivity.onNetworkBack(() => this._retryFirstPage()),
+      connectivity.onForeground(() => this._retryFirstPage()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
   /**
-   * The page renderer is gone and the view is new and empty: the start page loads in it, and
-   * the splash covers it until that page has finished and the minimum has passed again.
-   * Reloads still pending were for the dead page.
+   * A failed start tries again with the reloads counted afresh. The try itself ends the failed
+   * state, so a second trigger on its heels finds nothing to do.
+   */
+  _retryFirstPage() {
+    if (!this._startFailed || this._pageLoaded || !this.attached) return;
+    this._startFailed = false;
+    this._retries = 0;
+    this.rerender();
+    this._controller.reload().catch(() => {});
+  }
+
+  /**
+   * The page renderer is gone and the view is new and empty: the first page loads in it again
+   * (a shared link's page when the app opened from one: the user came for that page, and the
+   * start page would be a history the view never had), and the splash covers it until that
+   * page has finished and the minimum has passed again. Reloads still pending were for the
+   * dead page; a first page still waiting for the OS's answer loads when that comes.
    */
   _handleRenderProcessGone() {
     this.cancelTimers();
     this._retries = 0;
+    this._startFailed = false;
     this._progress = 0;
     this._pageLoaded = false;
     this._minSplashElapsed = false;
-    this._controller.loadUrl(kStartUrl);
+    if (this._firstUrl !== null) this._controller.loadUrl(this._firstUrl);
     this._startSplashTimer();
     if (this.attached) this.rerender();
+  }
+
+  /**
+   * The page the app opens with: a link's that the shell takes, or else the start page; either is
+   * the first entry of the history. The OS's answer is asked for as the bundle loads and has
+   * mostly come by now; a later one is waited for only briefly, and once the start page has
+   * loaded in its place it counts as a link tapped while the app runs.
+   */
+  _loadFirstPage() {
+    let initial: string | null | Promise<string | null>;
+    try {
+      initial = this.services.links.takeInitialLink();
+    } catch {
+      initial = null;
+    }
+    if (typeof initial === 'string' || initial === null) {
+      this.showFirstPage(this.acceptLink(initial) ?? kStartUrl);
+      return;
+    }
+    const bound = setTimeout(() => this.showFirstPage(kStartUrl), kInitialLinkWaitMs);
+    initial.then(
+      (raw) => {
+        clearTimeout(bound);
+        if (this._firstUrl === null) this.showFirstPage(this.acceptLink(raw) ?? kStartUrl);
+        else this._handleIncomingLink(raw);
+      },
+      () => {
+        clearTimeout(bound);
+        this.showFirstPage(kStartUrl);
+      },
+    );
+  }
+
+  private showFirstPage(url: string) {
+    if (this._firstUrl !== null) return;
+    this._firstUrl = url;
+    this._controller.loadUrl(url);
+  }
+
+  private acceptLink(raw: unknown): string | null {
+    return acceptIncomingLink(raw, this.policy, kLinkSettings);
+  }
+
+  /** A link that reached the running app: a new page in the view, or nothing when refused. */
+  _handleIncomingLink(raw: unknown) {
+    const url = this.acceptLink(raw);
+    if (url === null) return;
+    if (this._firstUrl === null) {
+      this.showFirstPage(url);
+      return;
+    }
+    if (!this._pageLoaded) {
+      // Nothing has shown yet: the link is a new try at a first page, with reloads of its own.
+      this._retries = 0;
+      if (this._startFailed) {
+        this._startFailed = false;
+        if (this.attached) this.rerender();
+      }
+    }
+    this._controller.loadUrl(url);
   }
 
   /** The policy decides; the shell carries out a hand-off, and never waits for it. */
@@ -341,7 +455,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
         // From the start of the fade it takes no touches, and TalkBack no longer stops on it.
         {...hiddenFromAssistiveTech(ready)}
       >
-        <SplashView />
+        <SplashView notice={state._startFailed ? kNoConnectionNotice : undefined} />
       </Animated.View>
     </View>
   );

@@ -8,6 +8,7 @@ import { ReducedMotionProvider, watchReducedMotion } from '../ui/motion';
 import { easeOutBack } from './easing';
 import { SplashShownProvider } from './firstFrame';
 import { SplashView } from './SplashView';
+import { kSplashGradient } from './palette';
 
 const kInsets = { top: 32, bottom: 48, left: 12, right: 20 };
 const kFrame = { x: 0, y: 0, width: 400, height: 800 };
@@ -212,5 +213,76 @@ describe('SplashView with "Remove animations"', () => {
     expect(styleOf('splash.block')).toMatchObject({ opacity: 0 });
     act(() => accessibility.switchReduceMotion(true));
     expect(styleOf('splash.block')).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+});
+
+describe('SplashView with a notice', () => {
+  const kNotice = '인터넷 연결을 확인해 주세요';
+  const region = () => screen.getByTestId('splash.notice');
+
+  function renderSplash(notice?: string) {
+    return render(
+      <SafeAreaProvider initialMetrics={{ insets: kInsets, frame: kFrame }}>
+        <SplashView notice={notice} />
+      </SafeAreaProvider>,
+    );
+  }
+
+  /** WCAG's contrast ratio of a colour of `#RRGGBBAA` laid over the opaque `#RRGGBB`. */
+  function contrastOver(css: string, background: string): number {
+    const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const alpha = parseInt(css.slice(7, 9) || 'ff', 16) / 255;
+    const under = channels(background);
+    const shown = channels(css).map((c, i) => c * alpha + under[i]! * (1 - alpha));
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [hi, lo] = [luminance(under), luminance(shown)].sort((a, b) => b - a);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+
+  it('has none by default: an empty live region of no size, and nothing else new', () => {
+    renderSplash();
+    expect(region().children).toHaveLength(0);
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByTestId('splash.notice.text')).toBeNull();
+    // The block and the maker line are still the only things to read.
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      '★',
+      'CORVANE',
+      '최애에게 가는 가장 빠른 길',
+      'TALMEREN MOBILITY',
+    ]);
+  });
+
+  it('says it in the region that was there before it, in legible ink above the maker line', () => {
+    const { rerender } = renderSplash();
+    const before = region();
+    rerender(
+      <SafeAreaProvider initialMetrics={{ insets: kInsets, frame: kFrame }}>
+        <SplashView notice={kNotice} />
+      </SafeAreaProvider>,
+    );
+    // The same region, not a new one that mounts with its text.
+    expect(region()).toBe(before);
+    expect(region()).toContainElement(screen.getByText(kNotice));
+
+    const ink = styleOf('splash.notice.text').color as string;
+    for (const stop of kSplashGradient) expect(contrastOver(ink, stop)).toBeGreaterThanOrEqual(4.5);
+
+    // Above the maker line as it is measured, whatever the font size makes of it.
+    fireEvent(screen.getByTestId('splash.maker'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 368, height: 30 } },
+    });
+    expect(styleOf('splash.notice')).toMatchObject({
+      position: 'absolute',
+      left: 12,
+      right: 20,
+      bottom: 48 + 20 + 30 + 24,
+    });
   });
 });

@@ -16,6 +16,8 @@ import { kSplashGradient } from './palette';
 const kInk = 0xff1c2033;
 /** Space between the maker line and the bottom inset (navigation bar or gesture area). */
 const kMakerLineGap = 20;
+/** Space between the notice and the maker line below it. */
+const kNoticeGap = 24;
 
 const kGradientStops = [0, 0.5, 1] as const;
 
@@ -33,12 +35,17 @@ function onceOnScreen(action: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(action));
 }
 
+export interface SplashViewProps {
+  /** A calm line above the maker line, when the shell has something to say (why it waits). */
+  readonly notice?: string;
+}
+
 /**
  * The branded overlay that the shell shows until the first page is ready: the gradient, the
  * middle block (mark, name, tagline) that scales and fades in once, and the maker line. With
  * "Remove animations" on, the block stands from the first frame as the entrance would leave it.
  */
-export function SplashView() {
+export function SplashView({ notice }: SplashViewProps = {}) {
   const insets = useSafeAreaInsets();
   const onShown = useSplashShown();
   const reducedMotion = useReducedMotion();
@@ -46,6 +53,8 @@ export function SplashView() {
   const [scale] = useState(() => progress.interpolate(kBlockScale));
   const [opacity] = useState(() => progress.interpolate(kBlockOpacity));
   const entered = useRef(false);
+  // Measured, not assumed: with a larger font size the maker line grows, and the notice with it.
+  const [makerHeight, setMakerHeight] = useState(0);
 
   useEffect(() => {
     // Switched on, or heard of late: an entrance under way ends where it would have ended.
@@ -102,12 +111,38 @@ export function SplashView() {
           </Text>
         </Animated.View>
       </View>
+      <View
+        testID="splash.notice"
+        // A live region speaks what changes in it, and one that mounts with its text in place
+        // may stay silent: this one is there from the splash's first frame, empty and with no
+        // height, and the notice coming into it is the change that is spoken, once (as the
+        // message host's region does for the exit hint). Without `collapsable` React Native
+        // would fold the empty view away, region and all.
+        accessibilityLiveRegion="polite"
+        collapsable={false}
+        pointerEvents="none"
+        style={[
+          styles.notice,
+          {
+            left: insets.left,
+            right: insets.right,
+            bottom: insets.bottom + kMakerLineGap + makerHeight + kNoticeGap,
+          },
+        ]}
+      >
+        {notice ? (
+          <Text testID="splash.notice.text" style={styles.noticeText}>
+            {notice}
+          </Text>
+        ) : null}
+      </View>
       <Text
         testID="splash.maker"
         style={[
           styles.maker,
           { left: insets.left, right: insets.right, bottom: insets.bottom + kMakerLineGap },
         ]}
+        onLayout={(e) => setMakerHeight(e.nativeEvent.layout.height)}
       >
         TALMEREN MOBILITY
       </Text>
@@ -128,6 +163,9 @@ const styles = StyleSheet.create({
     letterSpacing: 6,
   },
   tagline: { marginTop: 6, color: inkAt(0.6), fontSize: 13 },
+  notice: { position: 'absolute', paddingHorizontal: 24 },
+  // 0.75 of the ink keeps it calm and above 4.5:1 on every part of the gradient.
+  noticeText: { color: inkAt(0.75), fontSize: 14, textAlign: 'center' },
   maker: {
     position: 'absolute',
     color: inkAt(0.45),

@@ -4,6 +4,8 @@ import type {
   AndroidNotifications,
   AppClock,
   BackGesture,
+  Connectivity,
+  IncomingLinks,
   NotificationScheduler,
   ScheduledNotification,
   SoftKeyboard,
@@ -72,6 +74,56 @@ export class FakeBackGesture implements BackGesture {
   }
   get handlerCount(): number {
     return this.handlers.size;
+  }
+}
+
+/**
+ * Links that open the app: `initial` is what the next `takeInitialLink` answers (an address,
+ * null, or a promise the test holds); `open` is a link tapped while the app runs.
+ */
+export class FakeIncomingLinks implements IncomingLinks {
+  initial: string | null | Promise<string | null> = null;
+  /** How many times the initial link was asked for. */
+  takes = 0;
+  private readonly listeners = new Set<(url: string) => void>();
+  takeInitialLink() {
+    this.takes += 1;
+    return this.initial;
+  }
+  onLink(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  open(url: string) {
+    for (const l of [...this.listeners]) l(url);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** The network and the foreground, brought back by the test. */
+export class FakeConnectivity implements Connectivity {
+  private readonly network = new Set<() => void>();
+  private readonly foreground = new Set<() => void>();
+  onNetworkBack = (listener: () => void) => {
+    this.network.add(listener);
+    return () => void this.network.delete(listener);
+  };
+  onForeground = (listener: () => void) => {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  };
+  /** The device has the internet again. */
+  networkBack() {
+    for (const l of [...this.network]) l();
+  }
+  /** The user returns to the app. */
+  returnToApp() {
+    for (const l of [...this.foreground]) l();
+  }
+  get listenerCount(): number {
+    return this.network.size + this.foreground.size;
   }
 }
 

@@ -3,22 +3,18 @@
 // screenshots go). CHROMIUM_PATH picks the browser; PREVIEW_REUSE_BUILD=1 skips the rebuild
 // when a build for the same settings exists.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { startFaultyPreview } from './faultyPreview.mjs';
+import { startPreviewAndBrowser } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
 mkdirSync(shots, { recursive: true });
 
-// Ports of their own, so a running `npm start` does not get in the way.
-const kPort = Number(process.env.BROWSER_TEST_PORT) || 18081;
 const kHint = '한 번 더 누르면 종료됩니다';
 const kSeoul = { latitude: 37.4979, longitude: 127.0276 };
 const kAxeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -26,24 +22,10 @@ const kAxeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 let preview;
 let browser;
 
-function chromiumOnPath() {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('No chromium on PATH: run scripts/browser-tests.sh, or set CHROMIUM_PATH');
-}
-
 before(async () => {
-  preview = await startFaultyPreview({
-    port: kPort,
+  ({ preview, browser } = await startPreviewAndBrowser({
     reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1',
-    log: () => {},
-  });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
-  });
+  }));
 });
 
 after(async () => {

@@ -7,6 +7,12 @@
 //   node tools/release/check-manifest.js --merged F checks a merged manifest F from a real build
 //   node tools/release/check-manifest.js --keep     leaves the temporary copy for a look
 //   node tools/release/check-manifest.js --root D   checks the project in D instead of this one
+//   node tools/release/check-manifest.js --setting EXPO_PUBLIC_PRODUCT_HOSTS=a.kr,b.kr
+//                                  builds with that setting (repeatable) instead of its default
+//
+// The generated project is built with the app's default settings (or those given by --setting),
+// never the shell's; a merged manifest is checked against the settings in the environment, which
+// the release workflow gives that step as it gave the build.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -17,7 +23,7 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 require('tsx/cjs');
 const { readAppVersion } = require('../appVersion');
 const {
-  kExpectedManifest,
+  expectedManifestFor,
   kExpectedTheme,
   kExpectedQueryIntents,
   kExpectedQueryPackages,
@@ -37,6 +43,18 @@ const {
 const argv = process.argv.slice(2);
 const rootAt = argv.indexOf('--root');
 const root = rootAt >= 0 ? path.resolve(argv[rootAt + 1]) : path.join(__dirname, '..', '..');
+
+/** The build-time settings given with --setting NAME=VALUE. */
+function givenSettings(args) {
+  const out = {};
+  args.forEach((arg, i) => {
+    if (arg !== '--setting') return;
+    const m = /^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/s.exec(args[i + 1] ?? '');
+    if (!m) throw new Error(`--setting needs EXPO_PUBLIC_NAME=VALUE, not ${args[i + 1]}`);
+    out[m[1]] = m[2];
+  });
+  return out;
+}
 
 // Everything prebuild may read (the config, its plugins and whatever they load), but not the
 // installed packages, git's data or earlier build output.
@@ -60,7 +78,7 @@ function copyProject(dest) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
-function prebuild(dir) {
+function prebuild(dir, settings) {
   const env = {
     ...process.env,
     CI: '1',
@@ -73,6 +91,7 @@ function prebuild(dir) {
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_APP_VARIANT') delete env[name];
   }
+  Object.assign(env, settings, { EXPO_PUBLIC_APP_VARIANT: 'production' });
   try {
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: dir,
@@ -110,27 +129,28 @@ function report(title, problems) {
   return false;
 }
 
-async function checkGenerated({ keep }) {
+async function checkGenerated({ keep, settings }) {
+  const expected = expectedManifestFor(settings);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-prebuild-'));
   try {
     copyProject(dir);
-    prebuild(dir);
+    prebuild(dir, settings);
     const appDir = path.join(dir, 'android', 'app');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(appDir, 'src', 'main', 'AndroidManifest.xml'),
     );
     const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
     const res = path.join(appDir, 'src', 'main', 'res');
-    const rulesName = kExpectedManifest.dataExtractionRules.replace(/^@xml\//, '');
+    const rulesName = expected.dataExtractionRules.replace(/^@xml\//, '');
     const rulesFile = path.join(res, 'xml', `${rulesName}.xml`);
-    const iconName = kExpectedManifest.notificationSmallIcon.replace(/^@drawable\//, '');
+    const iconName = expected.notificationSmallIcon.replace(/^@drawable\//, '');
     const libs = await libraryManifests(path.join(root, 'node_modules'));
     const { version, versionCode } = readAppVersion(root);
 
     const ok = [
       report(
         'AndroidManifest.xml',
-        checkAppManifest(manifest, kExpectedManifest, {
+        checkAppManifest(manifest, expected, {
           intents: kExpectedQueryIntents,
           packages: kExpectedQueryPackages,
         }),
@@ -140,12 +160,12 @@ async function checkGenerated({ keep }) {
         fs.existsSync(rulesFile)
           ? checkDataExtractionRules(
               await XML.parseXMLAsync(fs.readFileSync(rulesFile, 'utf8')),
-              kExpectedManifest.backupDomains,
+              expected.backupDomains,
             )
           : ['missing'],
       ),
       report(
-        `the notifications' small icon ${kExpectedManifest.notificationSmallIcon}`,
+        `the notifications' small icon ${expected.notificationSmallIcon}`,
         kDensities
           .map((density) => `drawable-${density}/${iconName}.png`)
           .filter((file) => !fs.existsSync(path.join(res, file)))
@@ -166,13 +186,13 @@ async function checkGenerated({ keep }) {
             manifest,
             libs.map((l) => l.manifest),
           ),
-          kExpectedManifest,
+          expected,
         ),
       ),
       report(
         'app/build.gradle',
         checkAppGradle(gradle, {
-          applicationId: kExpectedManifest.package,
+          applicationId: expected.package,
           versionName: version,
           versionCode,
         }),
@@ -184,7 +204,7 @@ async function checkGenerated({ keep }) {
       return false;
     }
     console.log(
-      `Android manifest OK: ${kExpectedManifest.permissions.length} permissions, version ${version} (${versionCode}), release signing wired.`,
+      `Android manifest OK: ${expected.permissions.length} permissions, version ${version} (${versionCode}), release signing wired, ${appLinksSummary(expected.appLinkHosts)}.`,
     );
     return true;
   } finally {
@@ -192,8 +212,15 @@ async function checkGenerated({ keep }) {
   }
 }
 
+/** @param {readonly string[]} hosts */
+const appLinksSummary = (hosts) =>
+  hosts.length === 0
+    ? 'no App Links'
+    : `verified App Links for ${hosts.map((h) => `https://${h}`).join(', ')}`;
+
 /** On a machine with the SDK, after Gradle: the merged manifest of the release build. */
 async function checkMerged(file) {
+  const expected = expectedManifestFor(process.env);
   const merged = await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'));
   const perms = usesPermissions(merged)
     .filter((p) => !p.removed)
@@ -205,15 +232,17 @@ async function checkMerged(file) {
   console.log(
     `allowBackup=${app?.$?.['android:allowBackup']}, dataExtractionRules=${app?.$?.['android:dataExtractionRules']}`,
   );
+  console.log(`Expected: ${appLinksSummary(expected.appLinkHosts)}`);
   const problems = [
-    ...kExpectedManifest.blockedPermissions
+    ...expected.blockedPermissions
       .filter((p) => perms.includes(p))
       .map((p) => `blocked permission present: ${p}`),
-    ...[...kExpectedManifest.permissions, ...kExpectedManifest.libraryPermissions]
+    ...[...expected.permissions, ...expected.libraryPermissions]
       .filter((p) => !perms.includes(p))
       .map((p) => `missing: ${p}`),
-    // A library's manifest may bring a screen with a scheme, or backup attributes of its own.
-    ...checkKeptData(merged, kExpectedManifest),
+    // A library's manifest may bring a screen with a scheme, a web link filter, or backup
+    // attributes of its own.
+    ...checkKeptData(merged, expected),
   ];
   return report('Merged manifest', problems);
 }
@@ -225,7 +254,7 @@ async function main(argv) {
     if (!file) throw new Error('--merged needs the path of a merged AndroidManifest.xml');
     return checkMerged(file);
   }
-  return checkGenerated({ keep: argv.includes('--keep') });
+  return checkGenerated({ keep: argv.includes('--keep'), settings: givenSettings(argv) });
 }
 
 main(argv).then(

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-// The whole check, prebuild included, on a copy of this project whose config asks for one
-// permission more than the app's list.
+// The whole check, prebuild included: for other settings, on a copy of this project whose config
+// asks for one permission more than the app's list, and on merged manifests of a real build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,14 +16,49 @@ afterEach(() => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-it('fails when app.config.ts asks for a permission the app does not list', () => {
+// The check as the release workflow runs it: no build-time setting but those given.
+const checkManifest = (args: string[], settings: Record<string, string> = {}) =>
+  spawnSync(process.execPath, [path.join(__dirname, 'check-manifest.js'), ...args], {
+    encoding: 'utf8',
+    env: {
+      ...Object.fromEntries(
+        Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
+      ),
+      ...settings,
+    } as NodeJS.ProcessEnv,
+  });
+
+const copyOfProject = () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-manifest-test-'));
   for (const entry of fs.readdirSync(root)) {
     if (!skipped.has(entry))
       fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const configFile = path.join(dir, 'app.config.ts');
+  return dir;
+};
+
+it('sees the verified App Links of a build with other product hosts, and no third party', () => {
+  const r = checkManifest([
+    '--setting',
+    'EXPO_PUBLIC_START_URL=https://book.corvane.kr',
+    '--setting',
+    'EXPO_PUBLIC_PRODUCT_HOSTS=corvane.events,pay.corvane.kr',
+    '--setting',
+    'EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES=kakao.com,corvane-cdn.kr',
+    '--setting',
+    'EXPO_PUBLIC_AUTH_HOST=abcdefghijkl.supabase.co',
+  ]);
+  expect(r.stderr).toBe('');
+  expect(r.stdout).toContain(
+    'verified App Links for https://book.corvane.kr, https://corvane.events, https://pay.corvane.kr.',
+  );
+  expect(r.status).toBe(0);
+}, 60000);
+
+it('fails when app.config.ts asks for a permission the app does not list', () => {
+  const copy = copyOfProject();
+  const configFile = path.join(copy, 'app.config.ts');
   const config = fs.readFileSync(configFile, 'utf8');
   const listed = 'permissions: [...kPermissions]';
   expect(config).toContain(listed);
@@ -32,20 +67,14 @@ it('fails when app.config.ts asks for a permission the app does not list', () =>
     config.replace(listed, "permissions: [...kPermissions, 'android.permission.READ_CONTACTS']"),
   );
 
-  const r = spawnSync(
-    process.execPath,
-    [path.join(__dirname, 'check-manifest.js'), '--root', dir],
-    {
-      encoding: 'utf8',
-    },
-  );
+  const r = checkManifest(['--root', copy]);
   expect(`${r.stdout}${r.stderr}`).toContain(
     'uses-permission: unexpected android.permission.READ_CONTACTS',
   );
   expect(r.status).toBe(1);
 }, 60000);
 
-it('fails a merged manifest from a real build that allows backup or claims a scheme', () => {
+it('fails a merged manifest from a real build that allows backup, claims a scheme or lacks a link', () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-merged-test-'));
   const generated = fs.readFileSync(
     path.join(__dirname, '__fixtures__', 'AndroidManifest.xml'),
@@ -56,18 +85,20 @@ it('fails a merged manifest from a real build that allows backup or claims a sch
     '<queries>',
     '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>\n  <queries>',
   );
-  const merged = (xml: string) => {
+  const merged = (xml: string, settings: Record<string, string> = {}) => {
     const file = path.join(dir!, 'AndroidManifest.xml');
     fs.writeFileSync(file, xml);
-    return spawnSync(
-      process.execPath,
-      [path.join(__dirname, 'check-manifest.js'), '--merged', file],
-      {
-        encoding: 'utf8',
-      },
-    );
+    return checkManifest(['--merged', file], settings);
   };
   expect(merged(good).status).toBe(0);
+
+  // The build's settings, as the workflow gives them to this step too: a product host whose
+  // filter did not reach the merged manifest.
+  const otherHosts = merged(good, { EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events' });
+  expect(otherHosts.stderr).toContain(
+    'app links: missing the verified filter for https://corvane.events',
+  );
+  expect(otherHosts.status).toBe(1);
 
   const bad = merged(
     good

@@ -13,6 +13,11 @@ import {
   kPermissions,
   kQueriedSchemes,
 } from '../../src/config/android';
+import {
+  appLinkHosts,
+  readBuildSettings,
+  type BuildEnvironment,
+} from '../../src/config/buildSettings';
 
 /**
  * Permissions that the React Native libraries in node_modules add to the merged manifest on top
@@ -34,9 +39,24 @@ export const kExpectedManifest = Object.freeze({
   allowBackup: kAllowBackup,
   dataExtractionRules: kDataExtractionRules,
   backupDomains: kBackupDomains,
-  // Nothing links into the app: no screen claims a scheme.
+  // No custom scheme links into the app; only the verified https App Links below do.
   openedSchemes: Object.freeze([] as string[]),
+  // The release's default settings: the start address's host alone.
+  appLinkHosts: Object.freeze(expectedAppLinkHosts({})),
 });
+
+/**
+ * The hosts whose App Links a release built with these settings declares (the production
+ * variant, as the release workflow and the check build it, whatever the environment says).
+ */
+export function expectedAppLinkHosts(env: BuildEnvironment): readonly string[] {
+  return appLinkHosts(readBuildSettings({ ...env, EXPO_PUBLIC_APP_VARIANT: 'production' }, false));
+}
+
+/** The manifest a release built with these settings must have. */
+export function expectedManifestFor(env: BuildEnvironment): typeof kExpectedManifest {
+  return Object.freeze({ ...kExpectedManifest, appLinkHosts: expectedAppLinkHosts(env) });
+}
 
 /** The resources that keep the app light (app.config.ts asks for userInterfaceStyle "light"). */
 export const kExpectedTheme = Object.freeze({

@@ -108,30 +108,133 @@ function compareWithPending(have, want, what) {
   return problems;
 }
 
+const VIEW = 'android.intent.action.VIEW';
+const MAIN = 'android.intent.action.MAIN';
+const LAUNCHER = 'android.intent.category.LAUNCHER';
+const kLinkCategories = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
+const kWebSchemes = ['http', 'https'];
+
+/** @param {any} manifest @returns {any[]} the activities and aliases of the application */
+function screensOf(manifest) {
+  const app = list(manifest?.manifest?.application)[0];
+  return [...list(app?.activity), ...list(app?.['activity-alias'])];
+}
+
+/** @param {any} filter @returns {{ actions: string[], categories: string[], data: Record<string, string>[] }} */
+function filterParts(filter) {
+  return {
+    actions: list(filter.action).map((a) => String(attr(a, NAME))),
+    categories: list(filter.category).map((c) => String(attr(c, NAME))),
+    data: list(filter.data).map((d) => ({ ...(d.$ ?? {}) })),
+  };
+}
+
+/** @param {any} screen */
+const isLauncher = (screen) =>
+  list(screen['intent-filter']).some((f) => {
+    const { actions, categories } = filterParts(f);
+    return actions.includes(MAIN) && categories.includes(LAUNCHER);
+  });
+
+/** @param {any} filter @returns {string[]} the schemes of the filter's <data> elements */
+const schemesOf = (filter) =>
+  filterParts(filter)
+    .data.map((d) => d['android:scheme'])
+    .filter((s) => s !== undefined);
+
 /**
- * The schemes that the intent filters of the app's screens claim.
+ * The schemes other than http and https that the intent filters of the app's screens claim
+ * (the web's two are the App Links' and are checked by `checkAppLinks`).
  * @param {any} manifest
  * @returns {{ activity: string, scheme: string }[]}
  */
 function openedSchemes(manifest) {
-  const app = list(manifest?.manifest?.application)[0];
-  const screens = [...list(app?.activity), ...list(app?.['activity-alias'])];
-  return screens.flatMap((screen) =>
+  return screensOf(manifest).flatMap((screen) =>
     list(screen['intent-filter']).flatMap((filter) =>
-      list(filter.data).flatMap((d) => {
-        const scheme = attr(d, 'android:scheme');
-        return scheme === undefined ? [] : [{ activity: String(attr(screen, NAME)), scheme }];
-      }),
+      schemesOf(filter)
+        .filter((scheme) => !kWebSchemes.includes(scheme))
+        .map((scheme) => ({ activity: String(attr(screen, NAME)), scheme })),
     ),
   );
 }
 
 /**
+ * The verified App Links: on the launcher activity (launch mode singleTask, so that a link while
+ * the app runs comes to the same activity as a new intent), exactly one filter per expected host,
+ * each `autoVerify`, VIEW with DEFAULT and BROWSABLE, and https with that host only (no http,
+ * which Android would verify too and hand over cleartext, no port or path); no other screen or
+ * filter claims a web address.
+ * @param {any} manifest a generated or merged manifest (xml2js form)
+ * @param {readonly string[]} hosts
+ */
+function checkAppLinks(manifest, hosts) {
+  const problems = [];
+  const found = new Map();
+  for (const screen of screensOf(manifest)) {
+    const activity = String(attr(screen, NAME));
+    const launcher = isLauncher(screen);
+    for (const filter of list(screen['intent-filter'])) {
+      if (!schemesOf(filter).some((s) => kWebSchemes.includes(s))) continue;
+      const { actions, categories, data } = filterParts(filter);
+      const filterHosts = sorted(data.map((d) => d['android:host']).filter((h) => h !== undefined));
+      const where = `app links: intent-filter of ${activity} for ${filterHosts.join(', ') || 'any host'}`;
+      if (!launcher) {
+        problems.push(`${where}: not on the launcher activity`);
+        continue;
+      }
+      if (attr(filter, 'android:autoVerify') !== 'true') {
+        problems.push(
+          `${where}: android:autoVerify is ${attr(filter, 'android:autoVerify')} (want true)`,
+        );
+      }
+      if (sorted(actions).join('|') !== VIEW) {
+        problems.push(`${where}: actions ${sorted(actions).join(', ')} (want ${VIEW} alone)`);
+      }
+      if (sorted(categories).join('|') !== kLinkCategories.join('|')) {
+        problems.push(
+          `${where}: categories ${sorted(categories).join(', ') || 'none'} (want ${kLinkCategories.join(' and ')})`,
+        );
+      }
+      for (const scheme of sorted(schemesOf(filter))) {
+        if (scheme !== 'https') problems.push(`${where}: scheme ${scheme} (want https only)`);
+      }
+      const extra = sorted(
+        data.flatMap((d) =>
+          Object.keys(d).filter((k) => k !== 'android:scheme' && k !== 'android:host'),
+        ),
+      );
+      if (extra.length > 0) {
+        problems.push(`${where}: ${extra.join(', ')} (want scheme and host only)`);
+      }
+      if (filterHosts.length !== 1) {
+        problems.push(`${where}: ${filterHosts.length} hosts (want one per filter)`);
+      }
+      for (const host of filterHosts) {
+        if (!hosts.includes(host))
+          problems.push(`app links: unexpected host ${host} (on ${activity})`);
+        found.set(host, (found.get(host) ?? 0) + 1);
+      }
+      const mode = attr(screen, 'android:launchMode');
+      if (mode !== 'singleTask') {
+        problems.push(`app links: ${activity} android:launchMode is ${mode} (want singleTask)`);
+      }
+    }
+  }
+  for (const host of hosts) {
+    const count = found.get(host) ?? 0;
+    if (count === 0) problems.push(`app links: missing the verified filter for https://${host}`);
+    else if (count > 1) problems.push(`app links: ${count} filters for ${host} (want one)`);
+  }
+  return [...new Set(problems)];
+}
+
+/**
  * What keeps the user's data (the web view's cookies and storage) on the phone, and the app
- * closed to addresses from outside: backup off, the data extraction rules, the claimed schemes.
+ * closed to addresses from outside: backup off, the data extraction rules, no claimed scheme
+ * but the verified App Links of the product's own hosts.
  * @param {any} manifest a generated or merged manifest (xml2js form)
  * @param {{ allowBackup: boolean, dataExtractionRules: string,
- *   openedSchemes: readonly string[] }} expected
+ *   openedSchemes: readonly string[], appLinkHosts: readonly string[] }} expected
  */
 function checkKeptData(manifest, expected) {
   const problems = [];
@@ -151,6 +254,7 @@ function checkKeptData(manifest, expected) {
       problems.push(`intent-filter of ${activity}: unexpected scheme ${scheme}`);
     }
   }
+  problems.push(...checkAppLinks(manifest, expected.appLinkHosts));
   return problems;
 }
 
@@ -217,7 +321,7 @@ function checkLightTheme(styles, strings, expected) {
  * @param {{ permissions: readonly string[], blockedPermissions: readonly string[],
  *   metaData: Record<string, { resource?: string, value?: string }>,
  *   usesCleartextTraffic: boolean, allowBackup: boolean, dataExtractionRules: string,
- *   openedSchemes: readonly string[] }} expected
+ *   openedSchemes: readonly string[], appLinkHosts: readonly string[] }} expected
  * @param {{ intents: readonly ExpectedIntent[], packages: readonly ExpectedPackage[] }} queries
  * @returns {string[]}
  */
@@ -384,6 +488,7 @@ function checkAppGradle(gradle, want) {
 }
 
 module.exports = {
+  checkAppLinks,
   checkAppManifest,
   checkDataExtractionRules,
   checkKeptData,

@@ -16,6 +16,7 @@ import {
 } from './expected-manifest';
 import {
   checkAppGradle,
+  checkAppLinks,
   checkAppManifest,
   checkDataExtractionRules,
   checkLightTheme,
@@ -152,6 +153,111 @@ describe('app manifest', () => {
       '<intent><data android:scheme="tel"/><category android:name="android.intent.category.BROWSABLE"/><action android:name="android.intent.action.VIEW"/></intent></queries>',
     );
     expect(await check(withTel)).toEqual([]);
+  });
+});
+
+describe('app links', () => {
+  const kLinkFilter = /\s*<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/;
+  const linkFilter = (host: string, { verify = 'true', data = '', categories = 'BD' } = {}) =>
+    [
+      `<intent-filter android:autoVerify="${verify}">`,
+      '<action android:name="android.intent.action.VIEW"/>',
+      `<data android:scheme="https" android:host="${host}"${data}/>`,
+      categories.includes('B')
+        ? '<category android:name="android.intent.category.BROWSABLE"/>'
+        : '',
+      categories.includes('D') ? '<category android:name="android.intent.category.DEFAULT"/>' : '',
+      '</intent-filter>',
+    ].join('');
+  const withFilters = (...filters: string[]) => edit(kLinkFilter, filters.join(''));
+  const links = async (xml: string, hosts: readonly string[]) =>
+    checkAppLinks(await XML.parseXMLAsync(xml), hosts);
+  const where = 'app links: intent-filter of .MainActivity for app.corvane.kr';
+
+  it("passes one verified filter per host, for the release's hosts", async () => {
+    expect(kExpectedManifest.appLinkHosts).toEqual(['app.corvane.kr']);
+    const three = ['app.corvane.kr', 'corvane.events', 'pay.corvane.kr'];
+    expect(await links(withFilters(...three.map((h) => linkFilter(h))), three)).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'the filter lost',
+      withFilters(),
+      ['app links: missing the verified filter for https://app.corvane.kr'],
+    ],
+    [
+      'not verified',
+      withFilters(linkFilter('app.corvane.kr', { verify: 'false' })),
+      [`${where}: android:autoVerify is false (want true)`],
+    ],
+    [
+      'without DEFAULT (Android 12+ would not verify it)',
+      withFilters(linkFilter('app.corvane.kr', { categories: 'B' })),
+      [
+        `${where}: categories android.intent.category.BROWSABLE (want android.intent.category.BROWSABLE and android.intent.category.DEFAULT)`,
+      ],
+    ],
+    [
+      'http as well',
+      withFilters(
+        linkFilter('app.corvane.kr').replace('<data ', '<data android:scheme="http"/><data '),
+      ),
+      [`${where}: scheme http (want https only)`],
+    ],
+    [
+      'only a path of the host',
+      withFilters(linkFilter('app.corvane.kr', { data: ' android:pathPrefix="/events"' })),
+      [`${where}: android:pathPrefix (want scheme and host only)`],
+    ],
+    [
+      "a trusted third party's domain",
+      withFilters(linkFilter('app.corvane.kr'), linkFilter('kakao.com')),
+      ['app links: unexpected host kakao.com (on .MainActivity)'],
+    ],
+    [
+      'two hosts in one filter',
+      withFilters(
+        linkFilter('app.corvane.kr').replace(
+          '</intent-filter>',
+          '<data android:host="corvane.events"/></intent-filter>',
+        ),
+      ),
+      [
+        'app links: intent-filter of .MainActivity for app.corvane.kr, corvane.events: 2 hosts (want one per filter)',
+        'app links: unexpected host corvane.events (on .MainActivity)',
+      ],
+    ],
+    [
+      'the host twice',
+      withFilters(linkFilter('app.corvane.kr'), linkFilter('app.corvane.kr')),
+      ['app links: 2 filters for app.corvane.kr (want one)'],
+    ],
+    [
+      'a launch mode that would stack a second activity for a link',
+      edit('android:launchMode="singleTask"', 'android:launchMode="standard"'),
+      ['app links: .MainActivity android:launchMode is standard (want singleTask)'],
+    ],
+    [
+      "a library's screen that claims the product's addresses",
+      edit(
+        '</application>',
+        `<activity android:name="com.example.lib.WebActivity" android:exported="true">${linkFilter('app.corvane.kr')}</activity></application>`,
+      ),
+      [
+        'app links: intent-filter of com.example.lib.WebActivity for app.corvane.kr: not on the launcher activity',
+      ],
+    ],
+  ])('fails with %s', async (_, xml, problems) => {
+    expect(await links(xml, kExpectedManifest.appLinkHosts)).toEqual(problems);
+    // The whole manifest check reports them too.
+    expect(await check(xml)).toEqual(problems);
+  });
+
+  it('fails every link filter of a build that expects none (a development build)', async () => {
+    expect(await links(goodManifest, [])).toEqual([
+      'app links: unexpected host app.corvane.kr (on .MainActivity)',
+    ]);
   });
 });
 

@@ -78,13 +78,43 @@ describe('app.config', () => {
       ...settings,
     };
     try {
+      let config: ReturnType<typeof appConfig> | undefined;
       jest.isolateModules(() => {
-        jest.requireActual('../../app.config');
+        const loaded = jest.requireActual<{ default: typeof appConfig }>('../../app.config');
+        config = loaded.default({ config: {} } as Parameters<typeof appConfig>[0]);
       });
+      return config!;
     } finally {
       process.env = saved;
     }
   };
+
+  it('declares verified https App Links for the product hosts alone, and no scheme', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events',
+      EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'kakao.com',
+      EXPO_PUBLIC_AUTH_HOST: 'abcdefghijkl.supabase.co',
+    });
+    expect(config.scheme).toBeUndefined();
+    expect(config.android?.intentFilters).toEqual(
+      ['app.corvane.kr', 'corvane.events'].map((host) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'https', host }],
+      })),
+    );
+  });
+
+  it('declares none in a development build, whose package the site does not name', () => {
+    const config = loadWith({
+      EXPO_PUBLIC_APP_VARIANT: 'development',
+      EXPO_PUBLIC_START_URL: 'http://10.0.2.2:3000',
+      EXPO_PUBLIC_PRODUCT_HOSTS: 'corvane.events',
+    });
+    expect(config.android?.package).toBe('kr.corvane.app.dev');
+    expect(config.android?.intentFilters).toEqual([]);
+  });
 
   it('fails a release that trusts all of a shared hosting domain, unless told so', () => {
     const wholeSupabase = { EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES: 'supabase.co,kakao.com' };
@@ -259,6 +289,8 @@ describe('the release workflow', () => {
       NODE_ENV: 'production',
     });
     expect(steps[indexOf(/gradlew/)]!.env).toMatchObject(settings);
+    // The merged manifest is held to the App Links of the same settings.
+    expect(steps[indexOf(/check-manifest\.js --merged/)]!.env).toMatchObject(settings);
     // The tests run with the app's defaults, whatever the variables say.
     expect(JSON.stringify([job.env, steps[indexOf(/^npm run check$/)]])).not.toContain(
       'EXPO_PUBLIC',
@@ -340,7 +372,7 @@ describe('the release workflow', () => {
     const secretUses = steps.flatMap((s) =>
       Object.values(s.env ?? {}).filter((v) => v.includes('secrets.')),
     );
-    expect(secretUses).toHaveLength(4);
+    expect(secretUses).toHaveLength(6);
     const raw = JSON.stringify({ ...workflow, jobs: { android: { ...job, steps: [] } } });
     expect(raw).not.toContain('secrets.');
   });
@@ -376,6 +408,8 @@ describe('the release workflow', () => {
         'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_KEY_ALIAS',
         'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_KEY_PASSWORD',
         'Build the release (one ABI on pull requests; the APK and AAB otherwise): secrets.ANDROID_UPLOAD_STORE_PASSWORD',
+        'Digital Asset Links file (assetlinks.json): secrets.ANDROID_UPLOAD_KEY_ALIAS',
+        'Digital Asset Links file (assetlinks.json): secrets.ANDROID_UPLOAD_STORE_PASSWORD',
         'Release signing key: secrets.ANDROID_UPLOAD_KEYSTORE_BASE64',
       ]);
     });
@@ -415,6 +449,37 @@ describe('the release workflow', () => {
           env: 'ORG_GRADLE_PROJECT_CORVANE_ALLOW_DEBUG_SIGNING=true\nSIGNED_WITH=debug-key\n',
         });
       }));
+  });
+
+  describe('the Digital Asset Links file', () => {
+    const make = () => named('Digital Asset Links file (assetlinks.json)');
+    const upload = () => named('Upload assetlinks.json') as Step & { with: Record<string, string> };
+
+    it('is made from the upload key after the APK is checked, and kept, on every run but a pull request', () => {
+      const i = steps.indexOf(make());
+      expect(i).toBeGreaterThan(indexOf(/apksigner/));
+      expect(steps.indexOf(upload())).toBe(i + 1);
+      expect(i).toBeLessThan(steps.indexOf(named('Remove the signing key')));
+      for (const step of [make(), upload()]) {
+        expect(condition(step.if, contextOf(kRuns[0]!))).toBe(false);
+        expect(kRuns.slice(1).every((r) => condition(step.if, contextOf(r)))).toBe(true);
+      }
+      // The key that Gradle signed with, and the APK's signers that the file must name.
+      expect(make().run).toContain('--keystore "$ORG_GRADLE_PROJECT_CORVANE_UPLOAD_STORE_FILE"');
+      expect(make().run).toContain('--apk-certs certs.txt');
+      expect(named("Check the APK's signature").run).toContain('| tee certs.txt');
+      expect(make().env?.ANDROID_APP_SIGNING_SHA256).toBe('${{ vars.ANDROID_APP_SIGNING_SHA256 }}');
+      const out = /--out (\S+)/.exec(make().run!)?.[1];
+      expect(upload().uses).toBe('actions/upload-artifact@v7');
+      expect(upload().with).toMatchObject({ path: out, 'if-no-files-found': 'error' });
+      expect(upload().with.name).toMatch(/^assetlinks-/);
+    });
+
+    it('hands keytool the password by the name of its variable, never by its value', () => {
+      const storepass = /--storepass-env (\w+)/.exec(make().run!)?.[1];
+      expect(make().env?.[storepass!]).toBe('${{ secrets.ANDROID_UPLOAD_STORE_PASSWORD }}');
+      expect(make().run).not.toMatch(/\$\{?STORE_PASSWORD/);
+    });
   });
 
   describe('the merged manifest', () => {

@@ -4,10 +4,12 @@ import type { PermissionState, PlatformServices } from '../../platform';
 import { systemClock } from '../../platform/clock';
 import { createPreviewAccessibility } from './accessibility';
 import { createPreviewBackGesture } from './backGesture';
+import { createPreviewConnectivity } from './connectivity';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
 import { createPreviewKeyboard } from './keyboard';
 import { createPreviewLauncher, type HandOff } from './launcher';
+import { createPreviewLinks, kDemoEventLink } from './links';
 import { previewPermissions, watchLocationPermission } from './locationPermission';
 import {
   browserNotifications,
@@ -45,6 +47,10 @@ export interface PreviewFeeds {
   pressBack(): void;
   /** Starts the closed app afresh. */
   reopenApp(): void;
+  /** A link tapped in another app while this one runs. */
+  openLink(url: string): void;
+  /** The demo site's event page, as a chat app would share it. */
+  readonly sharedLinkSample: string;
 }
 
 export interface PreviewOS {
@@ -52,23 +58,46 @@ export interface PreviewOS {
   readonly feeds: PreviewFeeds;
 }
 
-/** `chosenZone`: the device zone the phone pretends to be in; null for the browser's own. */
-export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): PreviewOS {
-  const app = createPreviewExit(() => window.location.reload());
+/** Opened again from the launcher, the app has no link to open with: "?link=" goes. */
+function restartWithoutLink() {
+  const url = new URL(window.location.href);
+  if (!url.searchParams.has('link')) {
+    window.location.reload();
+    return;
+  }
+  url.searchParams.delete('link');
+  window.location.replace(url.href);
+}
+
+/**
+ * `chosenZone`: the device zone the phone pretends to be in; null for the browser's own.
+ * `initialLink`: the link that opens the app ("?link="); null when it starts from the launcher.
+ */
+export function createPreviewOS({
+  chosenZone,
+  initialLink = null,
+}: {
+  chosenZone: string | null;
+  initialLink?: string | null;
+}): PreviewOS {
+  const app = createPreviewExit(restartWithoutLink);
   const back = createPreviewBackGesture(app);
   const handOffs = createPreviewLauncher(systemClock);
   const refusals = createRefusalLog(systemClock, handOffs.onHandOffsChange);
   const zones = createPreviewZones(chosenZone);
   const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
   const keyboard = createPreviewKeyboard();
+  const links = createPreviewLinks(initialLink);
   return {
     services: {
       accessibility: createPreviewAccessibility(),
       backGesture: back.backGesture,
       clock: systemClock,
+      connectivity: createPreviewConnectivity(),
       exit: app.exit,
       keyboard: keyboard.keyboard,
       launcher: handOffs.launcher,
+      links: links.links,
       notifier,
       permissions: previewPermissions,
       webView: createPreviewWebView(refusals.watch),
@@ -89,6 +118,8 @@ export function createPreviewOS({ chosenZone }: { chosenZone: string | null }): 
       setKeyboardHeight: keyboard.setHeight,
       pressBack: back.pressBack,
       reopenApp: app.reopenApp,
+      openLink: links.openLink,
+      sharedLinkSample: kDemoEventLink,
     },
   };
 }

@@ -1,0 +1,108 @@
+// Browser tests: the app opened from a shared link, and a link sent to the running app. Run with
+// scripts/browser-tests.sh, like preview.test.mjs.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startPreviewAndBrowser } from './support.mjs';
+
+const kHint = '한 번 더 누르면 종료됩니다';
+
+let preview;
+let browser;
+
+before(async () => {
+  // The build's stamp covers every source: a build it matches is this one.
+  ({ preview, browser } = await startPreviewAndBrowser({ reuseBuild: true }));
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+/** The preview page at `query`, in a fresh context; `site` is the page inside the view. */
+async function openApp(query = '') {
+  const context = await browser.newContext({
+    viewport: { width: 1000, height: 900 },
+    timezoneId: 'Asia/Seoul',
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(preview.appUrl + query);
+  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
+}
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Until the splash has gone. */
+async function waitSplashGone(page) {
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="shell.overlay"]')).opacity === '0',
+    undefined,
+    { polling: 100 },
+  );
+}
+
+/** The demo pages asked for since `since` (a count from an earlier call), as paths. */
+async function pagesAsked(since = 0) {
+  return preview.state.requests.slice(since).map((r) => r.path);
+}
+
+const eventPage = () => `${preview.demoUrl}/event.html?id=aurora-seoul`;
+
+describe('shared links', () => {
+  it('opens the app at a shared page, as its first page: back from it hints', async () => {
+    const asked = preview.state.requests.length;
+    const { context, page, site, errors } = await openApp(
+      `?link=${encodeURIComponent(eventPage())}`,
+    );
+    await site.getByText('오로라 월드투어 인 서울').first().waitFor();
+    await waitSplashGone(page);
+    assert.deepEqual(await pagesAsked(asked), ['/event.html'], 'the start page never loaded');
+
+    await byTestId(page, 'preview.back').click();
+    await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
+    await byTestId(page, 'preview.back').click();
+    await byTestId(page, 'preview.closed').waitFor();
+    // Opened again from the launcher, it has no link: the start page.
+    await byTestId(page, 'preview.reopen').click();
+    await site.locator('#events').waitFor();
+    assert.equal(new URL(page.url()).searchParams.get('link'), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("sends the demo's event page to the running app from the panel, as a new page", async () => {
+    const { context, page, site, errors } = await openApp();
+    await site.locator('#events').waitFor();
+    await waitSplashGone(page);
+    await page.getByRole('button', { name: '공유 링크 열기' }).click();
+    await site.getByText('오로라 월드투어 인 서울').first().waitFor();
+    await site.locator('#link-kakaomap').waitFor();
+    // The start page is still behind it.
+    await byTestId(page, 'preview.back').click();
+    await site.locator('#events').waitFor();
+    assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [what, link] of [
+    ['another site', 'https://example.com/events/1'],
+    ['a page of the sign-in host', () => preview.signInUrl],
+    ['an address that does not parse', 'http://localhost:x/'],
+  ]) {
+    it(`opens the start page for a refused link: ${what}`, async () => {
+      const address = typeof link === 'function' ? link() : link;
+      const asked = preview.state.requests.length;
+      const { context, page, site, errors } = await openApp(`?link=${encodeURIComponent(address)}`);
+      await site.locator('#events').waitFor();
+      await waitSplashGone(page);
+      assert.deepEqual(await pagesAsked(asked), ['/']);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

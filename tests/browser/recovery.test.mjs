@@ -1,0 +1,138 @@
+// Browser tests: a start without network in the web preview. The demo site fails the first page
+// and every automatic reload; the splash then says so, and the browser's network coming back or
+// the page showing again tries once more. Run with scripts/browser-tests.sh.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { startPreviewAndBrowser } from './support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
+mkdirSync(shots, { recursive: true });
+
+const kNotice = '인터넷 연결을 확인해 주세요';
+// The first load and the app's three automatic reloads.
+const kFailedLoads = 4;
+
+let preview;
+let browser;
+
+before(async () => {
+  // The files run one after another on the same ports: the build the first one made is reused
+  // when nothing has changed since.
+  ({ preview, browser } = await startPreviewAndBrowser({ reuseBuild: true }));
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** The first page's loads asked of the demo site since `since` (ms). */
+const firstPageLoads = (since) =>
+  preview.state.requests.filter((r) => r.path === '/' && r.atMs >= since).length;
+
+/** Opens the app with the demo site failing every load it tries by itself, and waits for the line. */
+async function openFailingStart() {
+  await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
+  const context = await browser.newContext({
+    viewport: { width: 1000, height: 900 },
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const since = Date.now();
+  await page.goto(preview.appUrl);
+  // The region is there, empty, before anything is said in it.
+  const region = byTestId(page, 'splash.notice');
+  await region.waitFor({ state: 'attached' });
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  assert.equal(await region.textContent(), '');
+
+  await region.getByText(kNotice).waitFor({ timeout: 20_000 });
+  assert.equal(firstPageLoads(since), kFailedLoads, 'the load and three reloads, then the line');
+  assert.equal(preview.state.failNext, 0);
+  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
+}
+
+/** Until the splash has gone and the first page shows. */
+async function waitReady(page, site) {
+  await site.locator('#events').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="shell.overlay"]')).opacity === '0',
+    undefined,
+    { polling: 100, timeout: 15_000 },
+  );
+}
+
+/** The page hidden (another tab) and shown again, as the browser reports it. */
+async function hideAndShow(page) {
+  await page.evaluate(() => {
+    const show = (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+describe('a start without network in the preview', () => {
+  it('says so on the splash once the reloads are spent, and loads when the network is back', async () => {
+    const { context, page, errors, site } = await openFailingStart();
+    await page.screenshot({ path: path.join(shots, 'recovery-1-no-network.png') });
+    // Nothing more by itself.
+    const stalled = Date.now();
+    await page.waitForTimeout(2500);
+    assert.equal(firstPageLoads(stalled), 0);
+
+    await context.setOffline(true);
+    const back = Date.now();
+    await context.setOffline(false);
+    await waitReady(page, site);
+    assert.equal(await page.getByText(kNotice).count(), 0);
+    assert.equal(firstPageLoads(back), 1, 'one new try, which loaded');
+    await page.screenshot({ path: path.join(shots, 'recovery-2-network-back.png') });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tries once when the page shows again and the network comes back together', async () => {
+    const { context, page, errors, site } = await openFailingStart();
+    const back = Date.now();
+    await context.setOffline(true);
+    await Promise.all([context.setOffline(false), hideAndShow(page)]);
+    await waitReady(page, site);
+    // Longer than the first reload's delay: a second try would have asked by now.
+    await page.waitForTimeout(1500);
+    assert.equal(firstPageLoads(back), 1, 'one try for both');
+    assert.equal(await page.getByText(kNotice).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tries again when the page shows again, and says so again when that fails too', async () => {
+    const { context, page, errors, site } = await openFailingStart();
+    // This try and its three reloads fail as well.
+    await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
+    let since = Date.now();
+    await hideAndShow(page);
+    await page.getByText(kNotice).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText(kNotice).waitFor({ timeout: 20_000 });
+    assert.equal(firstPageLoads(since), kFailedLoads, 'a fresh count of reloads');
+
+    since = Date.now();
+    await hideAndShow(page);
+    await waitReady(page, site);
+    assert.equal(firstPageLoads(since), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,31 @@
+// What every browser test file starts with: the preview with its faults for tests, and Chromium.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startFaultyPreview } from './faultyPreview.mjs';
+
+// Ports of their own, so a running `npm start` does not get in the way.
+export const kPort = Number(process.env.BROWSER_TEST_PORT) || 18081;
+
+function chromiumOnPath() {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('No chromium on PATH: run scripts/browser-tests.sh, or set CHROMIUM_PATH');
+}
+
+/**
+ * The preview on `kPort` and a headless Chromium. The files run one after another on the same
+ * ports; `reuseBuild` takes the build an earlier file made when no source has changed since.
+ */
+export async function startPreviewAndBrowser({ reuseBuild }) {
+  const preview = await startFaultyPreview({ port: kPort, reuseBuild, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
+  });
+  return { preview, browser };
+}
