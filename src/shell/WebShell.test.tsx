@@ -51,6 +51,7 @@ interface Harness {
   backGesture: FakeBackGesture;
   keyboard: FakeKeyboard;
   accessibility: FakeAccessibility;
+  connectivity: FakeConnectivity;
   requestExit: jest.Mock;
   openExternally: jest.Mock;
   requestLocation: jest.Mock<Promise<PermissionState>, []>;
@@ -77,6 +78,7 @@ function renderShell({
   const backGesture = new FakeBackGesture();
   const keyboard = new FakeKeyboard();
   const accessibility = new FakeAccessibility();
+  const connectivity = new FakeConnectivity();
   if (timeout) accessibility.timeoutAnswer = timeout;
   const motion = watchReducedMotion(accessibility);
   if (reducedMotion) accessibility.switchReduceMotion(true);
@@ -90,7 +92,7 @@ function renderShell({
     exit: { requestExit },
     keyboard,
     launcher: { openExternally },
-    connectivity: new FakeConnectivity(),
+    connectivity,
     links: new FakeIncomingLinks(),
     notifier: new FakeNotifier(),
     permissions: { requestLocation },
@@ -121,6 +123,7 @@ function renderShell({
     backGesture,
     keyboard,
     accessibility,
+    connectivity,
     requestExit,
     openExternally,
     requestLocation,
@@ -854,6 +857,20 @@ describe('back', () => {
     await wait(200); // the one before leaves first
     expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(2000);
     h.clock.advanceMicros(2_000_000);
+    await h.pressBack();
+    expect(h.requestExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on a return to the foreground, so the first hint after a settings change follows it', async () => {
+    let recommended = 2000;
+    const h = renderShell({ timeout: async () => recommended });
+    await act(flushPromises);
+    recommended = 6000;
+    act(() => h.connectivity.returnToApp());
+    await act(flushPromises);
+    await h.pressBack();
+    expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(6000);
+    h.clock.advanceMicros(5_000_000);
     await h.pressBack();
     expect(h.requestExit).toHaveBeenCalledTimes(1);
   });

@@ -144,8 +144,8 @@ export class _WebShellState {
   }
 
   /**
-   * Asked at attach and at each hint, for the next one: a gesture never waits for the answer,
-   * and one that fails or never comes leaves the 2 s.
+   * Asked at attach, on each return to the foreground and at each hint, for the next one: a
+   * gesture never waits for the answer, and one that fails or never comes leaves the 2 s.
    */
   _readHintDuration() {
     let answer: Promise<number>;
@@ -212,12 +212,16 @@ export class _WebShellState {
     });
   }
 
-  /** The triggers of a new try; returns their removal. */
+  /** The triggers of a new try (and of a new look at the hint's time); returns their removal. */
   private watchForRecovery(): () => void {
     const { connectivity } = this.services;
     const stops = [
       connectivity.onNetworkBack(() => this._retryFirstPage()),
-      connectivity.onForeground(() => this._retryFirstPage()),
+      connectivity.onForeground(() => {
+        // The user may have been to the accessibility settings: the next hint asks anew.
+        this._readHintDuration();
+        this._retryFirstPage();
+      }),
     ];
     return () => stops.forEach((stop) => stop());
   }
