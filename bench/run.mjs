@@ -2,7 +2,6 @@
 // npm run bench: every benchmark under bench/, on Node and on the Hermes VM of the npm package
 // hermes-engine-cli, each figure beside the one it is compared with in the same run. Writes
 // bench/RESULTS.md. `node bench/run.mjs zones planning` runs only the named benchmarks.
-import { transformAsync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -14,14 +13,13 @@ import prettier from 'prettier';
 import { measureBundle } from './bundle.mjs';
 import { measureStartup } from './startup.mjs';
 import { baselineTree, kBaselineCommit } from './lib/baseline.mjs';
+import { engineBuildOptions, hermesBin, hermesBytecode, kReleaseDefines } from './lib/engines.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
 const outDir = path.join(here, '.out');
 mkdirSync(outDir, { recursive: true });
 
-const hermesDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
-const hermesBin = path.join(root, 'node_modules', 'hermes-engine-cli', hermesDir ?? '', 'hermes');
 const hermesVersion = (() => {
   const r = spawnSync(hermesBin, ['-version'], { encoding: 'utf8' });
   return /Hermes release version: (\S+)/.exec(r.stdout ?? '')?.[1] ?? 'unavailable';
@@ -49,42 +47,14 @@ const baselineModules = {
 async function bundle(name, engine) {
   const js = path.join(outDir, `${name}.${engine}.js`);
   await build({
+    ...engineBuildOptions(engine),
     entryPoints: [path.join(here, `${name}.bench.ts`)],
-    bundle: true,
     outfile: js,
-    format: 'iife',
-    platform: engine === 'node' ? 'node' : 'neutral',
-    mainFields: ['main', 'module'],
-    // This Hermes release has no async functions; generators stand in for them, as in Metro.
-    target: engine === 'node' ? 'node20' : 'es2016',
-    define: {
-      __TZPACK_TEXT__: JSON.stringify(packText),
-      'process.env.NODE_ENV': '"production"',
-      // A release build with the default settings, as the phone gets it.
-      'process.env.EXPO_PUBLIC_APP_VARIANT': 'undefined',
-      'process.env.EXPO_PUBLIC_START_URL': 'undefined',
-      'process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES': 'undefined',
-      'process.env.EXPO_PUBLIC_PRODUCT_HOSTS': 'undefined',
-      'process.env.EXPO_PUBLIC_AUTH_HOST': 'undefined',
-      'process.env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS': 'undefined',
-    },
+    define: { __TZPACK_TEXT__: JSON.stringify(packText), ...kReleaseDefines },
     plugins: [baselineModules],
     logLevel: 'warning',
   });
-  if (engine === 'node') return js;
-  // This Hermes release has no classes and gives a loop's `let` one binding for all iterations
-  // (the bundler's export getters then all read the last export); Babel lowers both, as Metro's
-  // pass does for the app.
-  const lowered = await transformAsync(readFileSync(js, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
-  });
-  writeFileSync(js, lowered.code);
-  const hbc = js.replace(/\.js$/, '.hbc');
-  run(hermesBin, ['-w', '-O', '-emit-binary', '-out', hbc, js]);
-  return hbc;
+  return engine === 'node' ? js : hermesBytecode(js);
 }
 
 function run(cmd, args, opts = {}) {

@@ -8,21 +8,18 @@
 // `makeTheme()`. Paper's theme module is one fixed stand-in on both sides and expo-localization
 // reports Asia/Seoul; React, React Native, Paper's components, the native calls, the render
 // itself and the reading of the bytecode file are not in the figure.
-import { transformAsync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 import { baselineTree, kBaselineCommit } from './lib/baseline.mjs';
+import { engineBuildOptions, hermesBin, hermesBytecode, kReleaseDefines } from './lib/engines.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
 const outDir = path.join(here, '.out');
-
-const hermesDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
-const hermesBin = path.join(root, 'node_modules', 'hermes-engine-cli', hermesDir ?? '', 'hermes');
 
 // Uses what it imports, or esbuild drops the imports of a TypeScript entry as types.
 const kEntry = `
@@ -63,48 +60,20 @@ const stubPlugin = {
 async function bundleFor(tree, side, engine) {
   const js = path.join(outDir, `startup.${side}.${engine}.js`);
   await build({
+    ...engineBuildOptions(engine),
     stdin: { contents: kEntry, resolveDir: tree, loader: 'ts', sourcefile: 'startup-entry.ts' },
-    bundle: true,
     outfile: js,
-    format: 'iife',
-    platform: engine === 'node' ? 'node' : 'neutral',
-    mainFields: ['main', 'module'],
-    target: engine === 'node' ? 'node20' : 'es2016',
     // The clock starts on the bundle's first line, before any module is evaluated.
     banner: {
       js:
         "var __startupNow = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();" +
         'var __startupT0 = __startupNow();',
     },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_APP_VARIANT': 'undefined',
-      'process.env.EXPO_PUBLIC_START_URL': 'undefined',
-      'process.env.EXPO_PUBLIC_TRUSTED_HOST_SUFFIXES': 'undefined',
-      'process.env.EXPO_PUBLIC_PRODUCT_HOSTS': 'undefined',
-      'process.env.EXPO_PUBLIC_AUTH_HOST': 'undefined',
-      'process.env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS': 'undefined',
-    },
+    define: kReleaseDefines,
     plugins: [stubPlugin],
     logLevel: 'warning',
   });
-  if (engine === 'node') return js;
-  // The same lowering as the other Hermes benchmarks (this Hermes has no classes and one `let`
-  // binding per loop), then bytecode, as on the phone.
-  const lowered = await transformAsync(readFileSync(js, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-block-scoping'],
-  });
-  writeFileSync(js, lowered.code);
-  const hbc = js.replace(/\.js$/, '.hbc');
-  const r = spawnSync(hermesBin, ['-w', '-O', '-emit-binary', '-out', hbc, js], {
-    encoding: 'utf8',
-  });
-  if (r.status !== 0)
-    throw new Error(`hermes could not compile ${js}:\n${r.stderr.slice(0, 2000)}`);
-  return hbc;
+  return engine === 'node' ? js : hermesBytecode(js);
 }
 
 function runOnce(file, engine) {
