@@ -45,36 +45,15 @@ describe('theme colours', () => {
     expect(kSchemeColors).toEqual(colors);
   });
 
-  it.each([
-    'primary',
-    'onPrimary',
-    'primaryContainer',
-    'onPrimaryContainer',
-    'secondary',
-    'onSecondary',
-    'secondaryContainer',
-    'onSecondaryContainer',
-    'tertiary',
-    'onTertiary',
-    'tertiaryContainer',
-    'onTertiaryContainer',
-    'error',
-    'onError',
-    'errorContainer',
-    'onErrorContainer',
-    'onBackground',
-    'surface',
-    'onSurface',
-    'surfaceVariant',
-    'onSurfaceVariant',
-    'outline',
-    'outlineVariant',
-    'shadow',
-    'scrim',
-    'inverseSurface',
-    'inverseOnSurface',
-    'inversePrimary',
-  ] as const)('%s is the scheme role of that name', (name) => {
+  // Every colour but those Paper derives from others (below) is the role of its own name. The
+  // keys themselves are held to Paper's by the type in theme.ts.
+  const derived = ['surfaceDisabled', 'onSurfaceDisabled', 'backdrop', 'elevation'] as const;
+  type Role = Exclude<keyof typeof kSchemeColors, (typeof derived)[number]>;
+  const roleNames = Object.keys(kSchemeColors).filter(
+    (name): name is Role => !(derived as readonly string[]).includes(name),
+  );
+
+  it.each(roleNames)('%s is the scheme role of that name', (name) => {
     expect(kSchemeColors[name]).toBe(argbToCss(role(name)));
   });
 
