@@ -1,24 +1,14 @@
 // Browser tests: the app opened from a shared link, and a link sent to the running app. Run with
 // scripts/browser-tests.sh, like preview.test.mjs.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startPreviewAndBrowser } from './support.mjs';
+import { browser, preview, previewForThisFile } from './support.mjs';
 
 const kHint = '한 번 더 누르면 종료됩니다';
 
-let preview;
-let browser;
-
-before(async () => {
-  // The build's stamp covers every source: a build it matches is this one.
-  ({ preview, browser } = await startPreviewAndBrowser({ reuseBuild: true }));
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+// The build's stamp covers every source: a build it matches is this one.
+previewForThisFile({ reuseBuild: true });
 
 /** The preview page at `query`, in a fresh context; `site` is the page inside the view. */
 async function openApp(query = '') {

@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { startPreviewAndBrowser } from './support.mjs';
+import { browser, preview, previewForThisFile } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
@@ -19,19 +19,7 @@ const kHint = '한 번 더 누르면 종료됩니다';
 const kSeoul = { latitude: 37.4979, longitude: 127.0276 };
 const kAxeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-let preview;
-let browser;
-
-before(async () => {
-  ({ preview, browser } = await startPreviewAndBrowser({
-    reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1',
-  }));
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+previewForThisFile({ reuseBuild: process.env.PREVIEW_REUSE_BUILD === '1' });
 
 async function openApp({
   query = '',

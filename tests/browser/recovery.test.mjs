@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { startPreviewAndBrowser } from './support.mjs';
+import { browser, preview, previewForThisFile } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
@@ -17,19 +17,7 @@ const kNotice = '인터넷 연결을 확인해 주세요';
 // The first load and the app's three automatic reloads.
 const kFailedLoads = 4;
 
-let preview;
-let browser;
-
-before(async () => {
-  // The files run one after another on the same ports: the build the first one made is reused
-  // when nothing has changed since.
-  ({ preview, browser } = await startPreviewAndBrowser({ reuseBuild: true }));
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+previewForThisFile({ reuseBuild: true });
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 

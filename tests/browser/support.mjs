@@ -1,6 +1,7 @@
 // What every browser test file starts with: the preview with its faults for tests, and Chromium.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -18,14 +19,24 @@ function chromiumOnPath() {
   throw new Error('No chromium on PATH: run scripts/browser-tests.sh, or set CHROMIUM_PATH');
 }
 
+/** The file's preview and browser, from its `before` hook on (live bindings). */
+export let preview;
+export let browser;
+
 /**
- * The preview on `kPort` and a headless Chromium. The files run one after another on the same
- * ports; `reuseBuild` takes the build an earlier file made when no source has changed since.
+ * Starts the preview on `kPort` and a headless Chromium before the file's tests, and ends both
+ * after them (each test file runs in a process of its own). The files run one after another on
+ * the same ports; `reuseBuild` takes the build an earlier file made when no source has changed.
  */
-export async function startPreviewAndBrowser({ reuseBuild }) {
-  const preview = await startFaultyPreview({ port: kPort, reuseBuild, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
+export function previewForThisFile({ reuseBuild }) {
+  before(async () => {
+    preview = await startFaultyPreview({ port: kPort, reuseBuild, log: () => {} });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
+    });
   });
-  return { preview, browser };
+  after(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
 }
