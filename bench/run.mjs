@@ -13,7 +13,13 @@ import prettier from 'prettier';
 import { measureBundle } from './bundle.mjs';
 import { measureStartup } from './startup.mjs';
 import { baselineTree, kBaselineCommit } from './lib/baseline.mjs';
-import { engineBuildOptions, hermesBin, hermesBytecode, kReleaseDefines } from './lib/engines.mjs';
+import {
+  engineBuildOptions,
+  hermesBin,
+  hermesBytecode,
+  kReleaseDefines,
+  run,
+} from './lib/engines.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
@@ -55,21 +61,6 @@ async function bundle(name, engine) {
     logLevel: 'warning',
   });
   return engine === 'node' ? js : hermesBytecode(js);
-}
-
-function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 << 20, ...opts });
-  if (r.status !== 0) {
-    // Compiler messages quote whole bundle lines: keep their start only.
-    const tail = `${r.stdout}\n${r.stderr}`
-      .split('\n')
-      .map((l) => l.slice(0, 300))
-      .filter((l) => l.trim())
-      .slice(-20)
-      .join('\n');
-    throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed:\n${tail}`);
-  }
-  return r.stdout;
 }
 
 function figures(stdout) {

@@ -41,6 +41,22 @@ export const kReleaseDefines = {
   'process.env.EXPO_PUBLIC_TRUST_SHARED_DOMAINS': 'undefined',
 };
 
+/** Runs `cmd` and gives its output; a failure throws with the end of what it printed. */
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 << 20, ...opts });
+  if (r.status !== 0) {
+    // Compiler messages quote whole bundle lines: keep their start only.
+    const tail = `${r.stdout}\n${r.stderr}`
+      .split('\n')
+      .map((l) => l.slice(0, 300))
+      .filter((l) => l.trim())
+      .slice(-20)
+      .join('\n');
+    throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed:\n${tail}`);
+  }
+  return r.stdout;
+}
+
 /**
  * The Hermes bytecode of the bundle at `js` (written beside it, returned). This Hermes release
  * has no classes and gives a loop's `let` one binding for all iterations (the bundler's export
@@ -55,19 +71,6 @@ export async function hermesBytecode(js) {
   });
   writeFileSync(js, lowered.code);
   const hbc = js.replace(/\.js$/, '.hbc');
-  const r = spawnSync(hermesBin, ['-w', '-O', '-emit-binary', '-out', hbc, js], {
-    encoding: 'utf8',
-    maxBuffer: 64 << 20,
-  });
-  if (r.status !== 0) {
-    // Compiler messages quote whole bundle lines: keep their start only.
-    const tail = `${r.stdout}\n${r.stderr}`
-      .split('\n')
-      .map((l) => l.slice(0, 300))
-      .filter((l) => l.trim())
-      .slice(-20)
-      .join('\n');
-    throw new Error(`hermes could not compile ${js}:\n${tail}`);
-  }
+  run(hermesBin, ['-w', '-O', '-emit-binary', '-out', hbc, js]);
   return hbc;
 }
