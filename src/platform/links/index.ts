@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { createLinkFeed } from './feed';
 import type { IncomingLinks } from './types';
 
 export type { IncomingLinks } from './types';
@@ -36,13 +37,10 @@ export function createIncomingLinks(linking: LinkingSource = Linking): IncomingL
   });
   let taken = false;
 
-  const listeners = new Set<(url: string) => void>();
-  let unheard: string | null = null;
+  const feed = createLinkFeed();
   linking.addEventListener('url', (event) => {
     const url = asLink(event?.url);
-    if (url === null) return;
-    if (listeners.size === 0) unheard = url;
-    for (const listener of [...listeners]) listener(url);
+    if (url !== null) feed.deliver(url);
   });
 
   return {
@@ -51,14 +49,6 @@ export function createIncomingLinks(linking: LinkingSource = Linking): IncomingL
       taken = true;
       return early === null ? earlyAnswer : early.url;
     },
-    onLink(listener) {
-      listeners.add(listener);
-      if (unheard !== null) {
-        const url = unheard;
-        unheard = null;
-        listener(url);
-      }
-      return () => void listeners.delete(listener);
-    },
+    onLink: feed.onLink,
   };
 }

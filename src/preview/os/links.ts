@@ -1,5 +1,6 @@
 import { kStartUrl } from '../../config/settings';
 import type { IncomingLinks } from '../../platform';
+import { createLinkFeed } from '../../platform/links/feed';
 
 export interface PreviewLinks {
   /** The app's service. */
@@ -17,9 +18,7 @@ export const kDemoEventLink = new URL('/event.html?id=aurora-seoul', kStartUrl).
  */
 export function createPreviewLinks(initialLink: string | null): PreviewLinks {
   let taken = false;
-  const listeners = new Set<(url: string) => void>();
-  // As on Android: the newest link that came while no one listened waits for the next listener.
-  let unheard: string | null = null;
+  const feed = createLinkFeed();
   return {
     links: {
       takeInitialLink() {
@@ -27,19 +26,9 @@ export function createPreviewLinks(initialLink: string | null): PreviewLinks {
         taken = true;
         return initialLink;
       },
-      onLink(listener) {
-        listeners.add(listener);
-        if (unheard !== null) {
-          const url = unheard;
-          unheard = null;
-          listener(url);
-        }
-        return () => void listeners.delete(listener);
-      },
+      // As on Android: the newest link that came while no one listened waits for the next one.
+      onLink: feed.onLink,
     },
-    openLink(url) {
-      if (listeners.size === 0) unheard = url;
-      for (const listener of [...listeners]) listener(url);
-    },
+    openLink: feed.deliver,
   };
 }
