@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   advance,
@@ -7,12 +7,11 @@ import {
   FakeIncomingLinks,
   flushPromises,
 } from '../test/fakes';
-import { MessageHostProvider } from '../ui/MessageHost';
-import { ServicesProvider } from '../ui/ServicesContext';
 import { createNavigationPolicy } from './navigation';
 import { fakeServices } from './testing/fakeServices';
 import { fakeWebView, type FakeWebViewController } from './testing/fakeWebView';
-import { kInitialLinkWaitMs, WebShell } from './WebShell';
+import { renderWebShell } from './testing/renderWebShell';
+import { kInitialLinkWaitMs } from './WebShell';
 
 const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
@@ -43,13 +42,7 @@ function renderShell(initial: FakeIncomingLinks['initial'] = null): Harness {
   links.initial = initial;
   const backGesture = new FakeBackGesture();
   const services = fakeServices({ backGesture, links, webView });
-  const { unmount } = render(
-    <ServicesProvider services={services}>
-      <MessageHostProvider>
-        <WebShell policy={policy} />
-      </MessageHostProvider>
-    </ServicesProvider>,
-  );
+  const { unmount } = renderWebShell(services, policy);
   const web = webView.created[0]!;
   const loads = () =>
     web.ops.filter((op) => op.startsWith('loadUrl(')).map((op) => op.slice(8, -1));

@@ -1,14 +1,13 @@
 // A start without network: the splash says so once the automatic reloads are spent, and the
 // network coming back or the app returning to the foreground tries the first page again.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { advance, FakeConnectivity, FakeIncomingLinks } from '../test/fakes';
-import { MessageHostProvider } from '../ui/MessageHost';
-import { ServicesProvider } from '../ui/ServicesContext';
 import { createNavigationPolicy } from './navigation';
 import { fakeServices } from './testing/fakeServices';
 import { fakeWebView } from './testing/fakeWebView';
-import { kNoConnectionNotice, WebShell } from './WebShell';
+import { renderWebShell } from './testing/renderWebShell';
+import { kNoConnectionNotice } from './WebShell';
 
 const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
@@ -23,13 +22,7 @@ function renderShell() {
   const connectivity = new FakeConnectivity();
   const links = new FakeIncomingLinks();
   const services = fakeServices({ connectivity, links, webView });
-  const { unmount } = render(
-    <ServicesProvider services={services}>
-      <MessageHostProvider>
-        <WebShell policy={policy} />
-      </MessageHostProvider>
-    </ServicesProvider>,
-  );
+  const { unmount } = renderWebShell(services, policy);
   return {
     web: webView.created[0]!,
     connectivity,
