@@ -76,6 +76,7 @@ step "unit tests (TZ=America/New_York)" "$kTests" env TZ=America/New_York npx je
 step "Kotlin tests (native plain logic, JVM)" "passed, 0 failed" bash scripts/kotlin-tests.sh
 step "assetlinks.json (keytool, JDK)" "$kTests" bash tools/release/keytool-tests.sh
 step "Android manifest (prebuild into a temporary copy)" "" node tools/release/check-manifest.js
+step "native linking (what the Android build compiles)" "" node tools/native/linking.js
 step "Android Java and Kotlin (compile, JVM behaviour)" "$kTests" bash scripts/native-check.sh
 step "web view guard (Java, the policy's table of cases)" "passed, 0 failed" bash tools/native/guard-cases.sh
 step "native modules: plain-Java tests" "passed, 0 failed" bash scripts/native-tests.sh

@@ -38,14 +38,14 @@ const kFaults = [
   {
     name: 'a missed reminder in its window sent the way of a dropped one',
     file: delegate,
-    from: 'MissedReminderPolicy.Decision.SHOW_NOW -> {',
-    to: 'MissedReminderPolicy.Decision.DROP -> {',
+    from: 'MissedReminderPolicy.Decision.SHOW_NOW -> showNow(request)\n      // DROP',
+    to: 'MissedReminderPolicy.Decision.DROP -> showNow(request)\n      // DROP',
     fails: 'the phone starts 5 s after the 07:30 reminder: shown now (at boot)',
   },
   {
     name: 'a reminder shown late left in the store',
     file: delegate,
-    from: '        removeScheduledNotifications(listOf(request.identifier))\n',
+    from: '    removeScheduledNotifications(listOf(request.identifier))\n',
     to: '',
     fails: 'missed by hours, its day not over: shown now (at app start)',
   },
@@ -55,6 +55,22 @@ const kFaults = [
     from: 'if (showLateUntilMillis != null && nowMillis < showLateUntilMillis) {',
     to: 'if (showLateUntilMillis == null || nowMillis < showLateUntilMillis) {',
     fails: 'missed, stored without a window (an older reminder): dropped (at boot)',
+  },
+  {
+    name: 'the re-arm arming through the library’s own scheduling, which reads the clock again',
+    file: delegate,
+    from: 'if (waits && arm) armReminder(request)',
+    to: 'if (waits && arm) scheduleNotification(request)',
+    fails:
+      'the phone stalls from a second before the 07:30 reminder until past it, before its alarm is set: shown, not lost (at boot)',
+  },
+  {
+    name: 'the alarm’s path arming a moved reminder through the library’s own scheduling',
+    file: delegate,
+    from: '      armReminder(request)\n      return\n',
+    to: '      scheduleNotification(request)\n      return\n',
+    fails:
+      'the alarm of a reminder since moved a second on, a stall carrying it past before the arm: shown',
   },
   {
     name: 'the app start’s event not dispatched by the service',
@@ -82,7 +98,8 @@ const kFaults = [
     file: policy,
     from: 'public static final long DUE_SOON_MILLIS = 1_000L;',
     to: 'public static final long DUE_SOON_MILLIS = 0L;',
-    fails: 'the phone starts 1 ms before the 07:30 reminder: shown, not lost (at boot)',
+    fails:
+      'the phone starts 1 ms before a 07:30 reminder stored without a window: shown, not lost (at boot)',
   },
   {
     name: 'an alarm delivered after its day shown, as the library shows it',

@@ -7,6 +7,8 @@ import {
   createExpoScheduler,
   InvalidArgumentError,
   kMaxFireAtMicros,
+  kRearmFunction,
+  kRearmModule,
   kShowLateUntilKey,
   kPastDateMessage,
   type ChannelSettings,
@@ -184,34 +186,59 @@ describe('expo-notifications scheduler', () => {
 });
 
 describe('expo-notifications start-up', () => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => error.mockRestore());
+
   it('re-arms what the library holds once the handler that shows a late reminder is set', async () => {
     const order: string[] = [];
     lib.setNotificationHandler.mockImplementationOnce(() => void order.push('handler'));
     const rearm = jest.fn(async () => void order.push('rearm'));
-    await createExpoScheduler(new FakeClock(kNow), () => rearm).initialize({
+    await createExpoScheduler(new FakeClock(kNow), () => rearm, 'android').initialize({
       androidDefaultSmallIcon: '@mipmap/ic_launcher',
     });
     expect(order).toEqual(['handler', 'rearm']);
+    expect(error).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['fails', () => jest.fn(async () => Promise.reject(new Error('no receiver')))],
-    ['is missing (the patch not applied)', () => undefined],
-  ])('starts all the same when the re-arm %s', async (_name, rearm) => {
-    const scheduler = createExpoScheduler(new FakeClock(kNow), rearm);
+  it('starts all the same when the re-arm fails', async () => {
+    const rearm = jest.fn(async () => Promise.reject(new Error('no receiver')));
+    const scheduler = createExpoScheduler(new FakeClock(kNow), () => rearm, 'android');
+    await expect(scheduler.initialize({ androidDefaultSmallIcon: '' })).resolves.toBeUndefined();
+    expect(rearm).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android, names a missing re-arm as an error (the patch not in the build) and starts all the same', async () => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow), () => undefined, 'android');
     await expect(scheduler.initialize({ androidDefaultSmallIcon: '' })).resolves.toBeUndefined();
     expect(lib.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toMatch(
+      /ExpoNotificationScheduler\.rearmScheduledNotificationsAsync is missing, so the expo-notifications patch .* did not reach this build/,
+    );
   });
 
-  it('names the stored window the way the patched native re-arm reads it', () => {
+  it('in the web preview, where there is no native re-arm, logs nothing', async () => {
+    await createExpoScheduler(new FakeClock(kNow), () => undefined, 'web').initialize({
+      androidDefaultSmallIcon: '',
+    });
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('asks for the re-arm and the stored window by the names the patched native side declares', () => {
     const read = (relative: string) =>
       readFileSync(path.join(__dirname, '../../..', relative), 'utf8');
     const policy = read(
       'modules/corvane-reminders/android/src/main/java/kr/corvane/reminders/MissedReminderPolicy.java',
     );
     expect(policy).toContain(`SHOW_LATE_UNTIL_KEY = "${kShowLateUntilKey}"`);
-    expect(read('patches/expo-notifications+57.0.26.patch')).toContain(
-      'AsyncFunction("rearmScheduledNotificationsAsync")',
+    // The installed, patched file: what a build from source compiles.
+    const scheduler = read(
+      'node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/notifications/scheduling/NotificationScheduler.kt',
     );
+    expect(scheduler).toContain(`Name("${kRearmModule}")`);
+    expect(scheduler).toContain(`AsyncFunction("${kRearmFunction}")`);
   });
 });

@@ -25,11 +25,15 @@ export const kShowLateUntilKey = 'showLateUntil';
 /** The library's re-arm of its stored requests, which our patch adds to its native module. */
 export type RearmPending = () => Promise<void>;
 
+// Where the patch declares the re-arm: the module's Name and its AsyncFunction in the patched
+// NotificationScheduler.kt.
+export const kRearmModule = 'ExpoNotificationScheduler';
+export const kRearmFunction = 'rearmScheduledNotificationsAsync';
+
 function nativeRearm(): RearmPending | undefined {
-  const module = requireOptionalNativeModule<{ rearmScheduledNotificationsAsync?: RearmPending }>(
-    'ExpoNotificationScheduler',
-  );
-  return module?.rearmScheduledNotificationsAsync?.bind(module);
+  const module =
+    requireOptionalNativeModule<Partial<Record<typeof kRearmFunction, RearmPending>>>(kRearmModule);
+  return module?.[kRearmFunction]?.bind(module);
 }
 
 async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
@@ -54,6 +58,7 @@ async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
 export function createExpoScheduler(
   clock: AppClock,
   rearm: () => RearmPending | undefined = nativeRearm,
+  os: typeof Platform.OS = Platform.OS,
 ): NotificationScheduler {
   // One check per channel and process; a failed one is tried again with the next reminder.
   const channels = new Map<string, Promise<void>>();
@@ -89,8 +94,23 @@ export function createExpoScheduler(
       // A force-stop cancels every alarm until the next boot while the library keeps the
       // requests; arming them again here, after the handler is set (a reminder shown late
       // while the app is open goes through it), brings them back under the same ids.
+      const rearmPending = rearm();
+      if (!rearmPending) {
+        // Only the patched library has it, and a build that took expo-notifications from its
+        // prebuilt archive runs unpatched without another sign: say so in every build, and
+        // start all the same. Elsewhere (the web preview) there is nothing to re-arm.
+        if (os === 'android') {
+          console.error(
+            `Reminders: ${kRearmModule}.${kRearmFunction} is missing, so the expo-notifications ` +
+              'patch (patches/) did not reach this build: pending reminders are not re-armed ' +
+              'after a force-stop, nor missed ones shown late. Is expo-notifications built from ' +
+              'source (expo.autolinking.android.buildFromSource in package.json)?',
+          );
+        }
+        return;
+      }
       try {
-        await rearm()?.();
+        await rearmPending();
       } catch {
         // What could not be re-armed stays stored and is re-armed at the next boot.
       }

@@ -11,7 +11,7 @@ package kr.corvane.reminders.behaviour
 // places its reminder seconds or hours around the real now; a case takes milliseconds. Our hooks
 // decide by ReminderClock, which a case may set apart from the library's clock: a decision a
 // millisecond before 07:30 followed by the library's own read after it, as on a phone that
-// starts right then.
+// starts right then, or a second before it, as on one that stalls between the two.
 //
 // The alarm's own path (the trigger) meets the re-arm here too: in the same instant, on two
 // threads or one after the other, delivered after the reminder's day, and with more reminders
@@ -96,11 +96,26 @@ private val kCases = listOf(
     Outcome.SHOWN,
     decidedAt = { now -> now - 5 - 999 },
   ),
+  // Past by the arm, it would not be shown late without a window: only the second before it
+  // keeps it.
+  Case(
+    "the phone starts 1 ms before a 07:30 reminder stored without a window: shown, not lost",
+    { now -> date(now - 5, Window.None) },
+    Outcome.SHOWN,
+    decidedAt = { now -> now - 5 - 1 },
+  ),
   Case(
     "the phone starts 1 s before the 07:30 reminder: armed for 07:30",
     { now -> at730(now, -kHour) },
     Outcome.ARMED,
     decidedAt = { now -> now + kHour - kSecond },
+  ),
+  // Armed by the decision; the library's read comes after a stall of over a second.
+  Case(
+    "the phone stalls from a second before the 07:30 reminder until past it, before its alarm is set: shown, not lost",
+    { now -> at730(now, 5) },
+    Outcome.SHOWN,
+    decidedAt = { now -> now - 5 - kSecond },
   ),
   Case(
     "the phone starts 5 s after the 07:30 reminder: shown now",
@@ -369,6 +384,12 @@ fun main() {
       { now -> at730(now, -24 * kHour) },
       Outcome.ARMED,
     ),
+    Case(
+      "the alarm of a reminder since moved a second on, a stall carrying it past before the arm: shown",
+      { now -> at730(now, 5) },
+      Outcome.SHOWN,
+      decidedAt = { now -> now - 5 - kSecond },
+    ),
   )
   for (case in kTriggerCases) {
     run(case.name) {
@@ -376,8 +397,10 @@ fun main() {
       val now = System.currentTimeMillis()
       val (trigger, window) = case.reminder(now)
       phone.store.saveNotificationRequest(request("r1", trigger, window))
-      phone.fire("r1")
-      phone.deliverAll()
+      deciding(case.decidedAt?.invoke(now)) {
+        phone.fire("r1")
+        phone.deliverAll()
+      }
       check(phone, "r1", trigger, case.outcome, now)
     }
   }

@@ -20,7 +20,8 @@ public final class MissedReminderPolicy {
    * A reminder due sooner than this is shown at once rather than armed. The library reads the
    * clock again after our decision, and a time that has passed by then makes it drop the reminder
    * unshown; a second covers that gap with room for a pause of the process, and a reminder shown
-   * under a second early is not told apart from one on time.
+   * under a second early is not told apart from one on time. A longer pause is met as the
+   * reminder is armed ({@link #decideAtArm}), where one stored without a window is lost.
    */
   public static final long DUE_SOON_MILLIS = 1_000L;
 
@@ -49,10 +50,21 @@ public final class MissedReminderPolicy {
     if (fireAtMillis >= nowMillis) {
       return Decision.SHOW_NOW;
     }
-    if (showLateUntilMillis != null && nowMillis < showLateUntilMillis) {
-      return Decision.SHOW_NOW;
-    }
-    return Decision.DROP;
+    return missed(showLateUntilMillis, nowMillis);
+  }
+
+  /**
+   * As a reminder decided {@link Decision#ARM} is armed. The library reads the clock once more
+   * and drops, unshown, a reminder whose time has passed by then: a stall of the process since
+   * our decision (a slow boot, a paused app) carries it there. Such a reminder has been missed
+   * and goes as a missed one does at the re-arm: shown now while its window lasts.
+   *
+   * @param pastForLibrary the library found no next trigger date for it
+   * @param showLateUntilMillis the end of its window, or null when it was stored without one
+   * @param nowMillis the current time
+   */
+  public static Decision decideAtArm(boolean pastForLibrary, Long showLateUntilMillis, long nowMillis) {
+    return pastForLibrary ? missed(showLateUntilMillis, nowMillis) : Decision.ARM;
   }
 
   /**
@@ -69,5 +81,13 @@ public final class MissedReminderPolicy {
       return Decision.DROP;
     }
     return Decision.SHOW_NOW;
+  }
+
+  /** One whose time has passed: shown while its window lasts, else forgotten. */
+  private static Decision missed(Long showLateUntilMillis, long nowMillis) {
+    if (showLateUntilMillis != null && nowMillis < showLateUntilMillis) {
+      return Decision.SHOW_NOW;
+    }
+    return Decision.DROP;
   }
 }

@@ -20,6 +20,10 @@ public final class MissedReminderPolicyTest {
     check("when the alarm goes off, " + name, expected, MissedReminderPolicy.decideAtTrigger(fireAt, until, now));
   }
 
+  private static void expectAtArm(String name, Decision expected, boolean pastForLibrary, Long until, long now) {
+    check("as it is armed, " + name, expected, MissedReminderPolicy.decideAtArm(pastForLibrary, until, now));
+  }
+
   private static void check(String name, Decision expected, Decision actual) {
     if (actual == expected) {
       passed++;
@@ -50,6 +54,11 @@ public final class MissedReminderPolicyTest {
     expectAtTrigger("stored without a window, late: shown, as the library does", Decision.SHOW_NOW, FIRE, null, DAY_END + 1);
     expectAtTrigger("a moment early: shown", Decision.SHOW_NOW, FIRE, DAY_END, FIRE - 999);
     expectAtTrigger("replaced by a later one: armed for it", Decision.ARM, FIRE + 86_400_000L, DAY_END, FIRE);
+    // Decided ARM a second or more ahead; a stall of the process came between that and the arm.
+    expectAtArm("still ahead for the library: armed", Decision.ARM, false, DAY_END, FIRE - 1);
+    expectAtArm("past for the library, its day not over: shown now", Decision.SHOW_NOW, true, DAY_END, FIRE + 1_500);
+    expectAtArm("past for the library, a stall into the next day: dropped", Decision.DROP, true, DAY_END, DAY_END);
+    expectAtArm("past for the library, stored without a window: dropped", Decision.DROP, true, null, FIRE + 1_500);
     if (!MissedReminderPolicy.SHOW_LATE_UNTIL_KEY.equals("showLateUntil")) {
       failed++;
       System.out.println("FAIL the key the app stores the window under: " + MissedReminderPolicy.SHOW_LATE_UNTIL_KEY);
