@@ -7,7 +7,7 @@ import { createNavigationPolicy } from './navigation';
 import { fakeServices } from './testing/fakeServices';
 import { fakeWebView } from './testing/fakeWebView';
 import { renderWebShell } from './testing/renderWebShell';
-import { kNoConnectionNotice } from './WebShell';
+import { kNoConnectionNotice, kRecoveryDelaysMs } from './WebShell';
 
 const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
@@ -55,6 +55,9 @@ async function failThroughReloads(h: Shell) {
   }
 }
 
+/** A trigger never reloads sooner than a reload's own delay after the failure before it. */
+const settle = () => wait(500);
+
 const triggers: [string, (c: FakeConnectivity) => void][] = [
   ['the network coming back', (c) => c.networkBack()],
   ['the app returning to the foreground', (c) => c.returnToApp()],
@@ -73,15 +76,43 @@ describe('a first page that cannot load', () => {
     const region = screen.getByTestId('splash.notice');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
     expect(region).toContainElement(notice());
-    // And nothing more by itself: no fourth reload, however long it waits.
-    await wait(60_000);
+  });
+
+  it('is tried again by itself after growing delays, never faster than a minute apart at last', async () => {
+    const h = renderShell();
+    await failThroughReloads(h);
+    const tries: number[] = [];
+    for (const delay of [...kRecoveryDelaysMs, 60_000]) {
+      await wait(delay - 1);
+      expect(h.web.reloads).toBe(3 + tries.length * 4);
+      expect(notice()).toBeTruthy();
+      await wait(1);
+      tries.push(delay);
+      // The try is a first load again: its failure gets its three reloads before it is said.
+      expect(notice()).toBeNull();
+      await failThroughReloads(h);
+    }
+    expect(tries).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+  });
+
+  it("waits out a reload's delay when a trigger comes on the heels of the failure", async () => {
+    const h = renderShell();
+    await failThroughReloads(h);
+    page(() => h.connectivity.networkBack());
+    await wait(499);
     expect(h.web.reloads).toBe(3);
-    expect(notice()).toBeTruthy();
+    await wait(1);
+    expect(h.web.reloads).toBe(4);
+    // The timed try of that failure is gone with it.
+    page(() => h.web.finish());
+    await wait(60_000);
+    expect(h.web.reloads).toBe(4);
   });
 
   it.each(triggers)('is tried again on %s, with three fresh reloads', async (_, trigger) => {
     const h = renderShell();
     await failThroughReloads(h);
+    await settle();
     page(() => trigger(h.connectivity));
     expect(h.web.reloads).toBe(4);
     expect(notice()).toBeNull();
@@ -92,6 +123,7 @@ describe('a first page that cannot load', () => {
     expect(notice()).toBeTruthy();
 
     // And once more; this time the page comes.
+    await settle();
     page(() => trigger(h.connectivity));
     expect(h.web.reloads).toBe(8);
     page(() => h.web.finish());
@@ -102,6 +134,7 @@ describe('a first page that cannot load', () => {
   it('starts one try for the network and the foreground at once', async () => {
     const h = renderShell();
     await failThroughReloads(h);
+    await settle();
     page(() => {
       h.connectivity.networkBack();
       h.connectivity.returnToApp();
@@ -185,12 +218,14 @@ describe('after a lost renderer', () => {
     await failThroughReloads(h);
     page(() => h.web.renderProcessGone());
     expect(notice()).toBeNull();
-    // The new view's load is the try now.
+    // The new view's load is the try now, and the old failure's timed try is gone.
     page(() => h.connectivity.returnToApp());
+    await wait(kRecoveryDelaysMs[0]);
     expect(h.web.reloads).toBe(3);
 
     await failThroughReloads(h);
     expect(notice()).toBeTruthy();
+    await settle();
     page(() => h.connectivity.networkBack());
     expect(h.web.reloads).toBe(7);
   });
@@ -202,6 +237,7 @@ describe('after a lost renderer', () => {
     page(() => h.web.renderProcessGone());
     await failThroughReloads(h);
     expect(notice()).toBeTruthy();
+    await settle();
     page(() => h.connectivity.returnToApp());
     expect(h.web.reloads).toBe(4);
   });

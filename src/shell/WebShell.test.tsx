@@ -367,6 +367,8 @@ describe('progress bar', () => {
 describe('automatic reloads', () => {
   it('reloads 500, 1000 and 1500 ms after three failures; a fourth has no effect', async () => {
     const h = renderShell();
+    // Once a page has shown, nothing but these reloads follows a failure.
+    page(() => h.web.finish());
     const reloadsAt: number[] = [];
     let t = 0;
     const step = async (ms: number) => {
@@ -383,7 +385,7 @@ describe('automatic reloads', () => {
     page(() => h.web.fail());
     await step(1500); // third at 3000
     page(() => h.web.fail());
-    await step(5000);
+    await step(60_000);
     expect(reloadsAt).toEqual([500, 1500, 3000]);
   });
 

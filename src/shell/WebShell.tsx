@@ -38,6 +38,12 @@ export const kRetryStepMs = 500;
 export const kNoConnectionNotice = '인터넷 연결을 확인해 주세요';
 /** How long the first page waits for the OS to say which link opened the app. */
 export const kInitialLinkWaitMs = 500;
+/**
+ * While the splash says there is no connection, the first page is tried again after each of
+ * these in turn (the last repeats). In a dead zone the system can report a validated network
+ * all along and send no event, so a try of the app's own is the only one that comes.
+ */
+export const kRecoveryDelaysMs = [5_000, 10_000, 20_000, 40_000, 60_000] as const;
 
 /** Answers a page's geolocation prompt from the OS location permission, whatever the origin. */
 export async function answerGeolocationPrompt(
@@ -84,6 +90,12 @@ export class _WebShellState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Automatic reloads still waiting for their time. */
   private reloadsPending = 0;
+  /** The timed try of a failed start, and how many have come since a page last finished. */
+  private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
+  private recoveryTries = 0;
+  /** A failed start was just said: a trigger now waits out a reload's delay before it tries. */
+  private recoveryHeld = false;
+  private retryWhenHeldEnds = false;
 
   constructor(
     private readonly services: PlatformServices,
@@ -133,14 +145,27 @@ export class _WebShellState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.reloadsPending = 0;
+    this.recoveryTimer = null;
+    this.recoveryHeld = false;
+    this.retryWhenHeldEnds = false;
   }
 
-  private later(ms: number, action: () => void) {
+  private later(ms: number, action: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (this.attached) action();
     }, ms);
     this.timers.add(t);
+    return t;
+  }
+
+  private cancelRecovery() {
+    if (this.recoveryTimer !== null) {
+      clearTimeout(this.recoveryTimer);
+      this.timers.delete(this.recoveryTimer);
+    }
+    this.recoveryTimer = null;
+    this.retryWhenHeldEnds = false;
   }
 
   /**
@@ -187,6 +212,8 @@ export class _WebShellState {
     void url;
     this._retries = 0;
     this._startFailed = false;
+    this.recoveryTries = 0;
+    this.cancelRecovery();
     if (!this._pageLoaded && this.attached) {
       this._pageLoaded = true;
       this.rerender();
@@ -200,6 +227,7 @@ export class _WebShellState {
       // waits for the network, and only once no reload is left to come.
       if (this._pageLoaded || this._startFailed || this.reloadsPending > 0) return;
       this._startFailed = true;
+      this.scheduleRecovery();
       if (this.attached) this.rerender();
       return;
     }
@@ -227,11 +255,37 @@ export class _WebShellState {
   }
 
   /**
+   * The failed start has been said: it is tried again by itself after a growing delay, and by a
+   * trigger no sooner than a reload's own delay after the failure (a network that flaps must
+   * not reload faster than failures do).
+   */
+  private scheduleRecovery() {
+    this.cancelRecovery();
+    const delay =
+      kRecoveryDelaysMs[Math.min(this.recoveryTries, kRecoveryDelaysMs.length - 1)] ?? 60_000;
+    this.recoveryTries += 1;
+    this.recoveryTimer = this.later(delay, () => {
+      this.recoveryTimer = null;
+      this._retryFirstPage();
+    });
+    this.recoveryHeld = true;
+    this.later(kRetryStepMs, () => {
+      this.recoveryHeld = false;
+      if (this.retryWhenHeldEnds) this._retryFirstPage();
+    });
+  }
+
+  /**
    * A failed start tries again with the reloads counted afresh. The try itself ends the failed
    * state, so a second trigger on its heels finds nothing to do.
    */
   _retryFirstPage() {
     if (!this._startFailed || this._pageLoaded || !this.attached) return;
+    if (this.recoveryHeld) {
+      this.retryWhenHeldEnds = true;
+      return;
+    }
+    this.cancelRecovery();
     this._startFailed = false;
     this._retries = 0;
     this.rerender();
@@ -247,6 +301,7 @@ export class _WebShellState {
    */
   _handleRenderProcessGone() {
     this.cancelTimers();
+    this.recoveryTries = 0;
     this._retries = 0;
     this._startFailed = false;
     this._progress = 0;
@@ -311,6 +366,7 @@ export class _WebShellState {
       this._retries = 0;
       if (this._startFailed) {
         this._startFailed = false;
+        this.cancelRecovery();
         if (this.attached) this.rerender();
       }
     }

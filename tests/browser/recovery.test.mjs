@@ -21,9 +21,10 @@ previewForThisFile({ reuseBuild: true });
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-/** The first page's loads asked of the demo site since `since` (ms). */
-const firstPageLoads = (since) =>
-  preview.state.requests.filter((r) => r.path === '/' && r.atMs >= since).length;
+/** The first page's loads asked of the demo site since `since` (ms), with their times. */
+const firstPageRequests = (since) =>
+  preview.state.requests.filter((r) => r.path === '/' && r.atMs >= since);
+const firstPageLoads = (since) => firstPageRequests(since).length;
 
 /** Opens the app with the demo site failing every load it tries by itself, and waits for the line. */
 async function openFailingStart() {
@@ -45,9 +46,22 @@ async function openFailingStart() {
   assert.equal(await region.textContent(), '');
 
   await region.getByText(kNotice).waitFor({ timeout: 20_000 });
-  assert.equal(firstPageLoads(since), kFailedLoads, 'the load and three reloads, then the line');
+  const loads = firstPageRequests(since);
+  assert.equal(loads.length, kFailedLoads, 'the load and three reloads, then the line');
   assert.equal(preview.state.failNext, 0);
-  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
+  // Each reload its delay after the failure before it (which the frame shows within a grace of
+  // 300 ms): the finish that comes with a failed load did not count the run afresh.
+  const gaps = loads.slice(1).map((r, i) => r.atMs - loads[i].atMs);
+  for (const [i, delay] of [500, 1000, 1500].entries()) {
+    assert.ok(gaps[i] >= delay && gaps[i] < delay + 1000, `reload ${i + 1}: ${gaps.join(', ')} ms`);
+  }
+  return {
+    context,
+    page,
+    errors,
+    site: page.frameLocator('[data-testid="shell.webview.frame"]'),
+    failedAt: loads.at(-1).atMs,
+  };
 }
 
 /** Until the splash has gone and the first page shows. */
@@ -76,7 +90,7 @@ describe('a start without network in the preview', () => {
   it('says so on the splash once the reloads are spent, and loads when the network is back', async () => {
     const { context, page, errors, site } = await openFailingStart();
     await page.screenshot({ path: path.join(shots, 'recovery-1-no-network.png') });
-    // Nothing more by itself.
+    // Nothing more by itself for a while: the first timed try comes 5 s after the line.
     const stalled = Date.now();
     await page.waitForTimeout(2500);
     assert.equal(firstPageLoads(stalled), 0);
@@ -88,6 +102,16 @@ describe('a start without network in the preview', () => {
     assert.equal(await page.getByText(kNotice).count(), 0);
     assert.equal(firstPageLoads(back), 1, 'one new try, which loaded');
     await page.screenshot({ path: path.join(shots, 'recovery-2-network-back.png') });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('tries again by itself a few seconds after it said so, and loads', async () => {
+    const { context, page, errors, site, failedAt } = await openFailingStart();
+    await waitReady(page, site);
+    const [retry, ...more] = firstPageRequests(failedAt + 1);
+    assert.equal(more.length, 0);
+    assert.ok(retry.atMs - failedAt >= 5000, `the try came ${retry.atMs - failedAt} ms after`);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,7 +1,8 @@
 // The web view's behaviour suite (tools/native/behaviour/webview), run the way `npm run check`
 // runs it: it must pass on the sources as they are, and each fault below, made in a copy of a real
 // source compiled in its place, must fail the case that names the behaviour it breaks. Each run
-// compiles everything (about 15 s), so they run side by side.
+// compiles everything (about 15 s, two compiler JVMs), so they run side by side, a few at a time:
+// all at once, they would take more memory than a shared machine has to give.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -21,6 +22,11 @@ const kSuite = {
   main: 'com.reactnativecommunity.webview.WebViewBehaviour',
 };
 
+const kRefusedPage =
+  'a refused page that pushes its state every 50 ms ends its view at once: hidden, stopped once, and one topRefusedPage with the page before; the fresh view shows that page, the foreign document goes with the old one';
+const kEndedView =
+  "an ended view's progress, load errors, certificate errors and renderer loss do not reach the app, and whatever shows it again leaves it hidden";
+
 // One fault of each kind that a review could let through, each where the code has it today.
 const kFaults = [
   {
@@ -32,27 +38,137 @@ const kFaults = [
       "a form posted to a foreign host gets an empty answer, and goes to the app as the main frame's, to be handed off",
   },
   {
-    name: 'a refused page that commits left by a step back',
-    file: path.join(guard, 'ViewGuard.java'),
-    from: 'view.loadUrl(target);',
-    to: 'if (view.canGoBack()) view.goBack(); else view.loadUrl(target);',
-    fails:
-      'a refused page (308) that pushes history entries of its own is stopped at each and replaced once, never by a step back',
-  },
-  {
     name: 'a refused page left in sight',
     file: path.join(guard, 'ViewGuard.java'),
     from: 'view.setVisibility(View.INVISIBLE);',
     to: '',
-    fails:
-      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history',
+    fails: kRefusedPage,
   },
   {
-    name: "a refused page's progress passed on",
-    file: path.join(webview, 'RNCWebChromeClient.java'),
-    from: ' || mWebView.getViewGuard().showsRefusedPage()',
+    name: 'a refused page stopped at each report, not once',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended) return false;\n    if (rules.mayShowInView(url)) {',
+    to: 'if (ended) {\n      view.stopLoading();\n      return false;\n    }\n    if (rules.mayShowInView(url)) {',
+    fails:
+      'a refused page that is the first to commit in its view is replaced by the start address, whichever of its reports comes first, and stopped once',
+  },
+  {
+    name: 'a refused page that ends its view without telling the app',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'refusedPageListener.onRefusedPage(lastAllowedUrl != null ? lastAllowedUrl : rules.startUrl());',
     to: '',
-    fails: "a refused page's progress and load errors do not reach the app",
+    fails: kRefusedPage,
+  },
+  {
+    name: 'a refused page always replaced by the start address',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'refusedPageListener.onRefusedPage(lastAllowedUrl != null ? lastAllowedUrl : rules.startUrl());',
+    to: 'refusedPageListener.onRefusedPage(rules.startUrl());',
+    fails: kRefusedPage,
+  },
+  {
+    name: "an ended view's progress passed on",
+    file: path.join(webview, 'RNCWebChromeClient.java'),
+    from: ' || mWebView.getViewGuard().hasEnded()',
+    to: '',
+    fails: kEndedView,
+  },
+  {
+    name: "an ended view's renderer loss reported",
+    file: path.join(webview, 'RNCWebViewClient.java'),
+    from: '        // Corvane: the app is replacing an ended view already.\n        if (((RNCWebView) webView).getViewGuard().hasEnded()) {\n            return true;\n        }\n',
+    to: '',
+    fails: kEndedView,
+  },
+  {
+    name: 'an ended view shown again',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: 'super.setVisibility(viewGuard != null && viewGuard.hasEnded() ? View.INVISIBLE : visibility);',
+    to: 'super.setVisibility(visibility);',
+    fails: kEndedView,
+  },
+  {
+    name: "an ended view's navigations handed off",
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended) return Verdict.DROP;\n    return isTopFrame',
+    to: 'return isTopFrame',
+    fails:
+      'a refused page that committed gets nothing: a top-frame navigation is cancelled, to tel: or to a trusted page',
+  },
+  {
+    name: "an ended view's requests sent to the network",
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended) return Verdict.DROP;\n    if (request == null',
+    to: 'if (request == null',
+    fails: "an ended view's requests all get empty answers, told to no one",
+  },
+  {
+    name: 'a message posted before the end dispatched after it',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: 'if (mRNCWebViewClient == null || viewGuard.hasEnded()) {',
+    to: 'if (mRNCWebViewClient == null) {',
+    fails:
+      "what the view held for the app when a refused page ended it is dropped: a refused form post's hand-off, a bridge message, a location prompt",
+  },
+  {
+    name: 'a download offered by an ended view',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended || url == null || url.isEmpty()) return false;',
+    to: 'if (url == null || url.isEmpty()) return false;',
+    fails:
+      'a refused page that committed gets nothing: a download from a trusted host is neither told nor saved',
+  },
+  {
+    name: 'the bridge taking a sub-frame’s message',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (!isMainFrame) return;',
+    to: '',
+    fails: 'a bridge message from a frame of the bridge origin that is no main frame is dropped',
+  },
+  {
+    name: "a foreign frame's beforeunload dialog left to the web view",
+    file: path.join(webview, 'RNCWebChromeClient.java'),
+    from: 'return mWebView.getViewGuard().cancelsDialog(url, result) || super.onJsBeforeUnload(view, url, message, result);',
+    to: 'return super.onJsBeforeUnload(view, url, message, result);',
+    fails:
+      "a JavaScript dialog of a foreign frame inside an allowed page is cancelled, whichever kind; the allowed page's own goes to the web view's",
+  },
+  {
+    name: "an ended view's dialogs of the app's own origin shown",
+    file: path.join(guard, 'ViewGuard.java'),
+    from: '    if (mayShow(url)) return false;\n    result.cancel();',
+    to: '    if (rules.mayShowInView(url)) return false;\n    result.cancel();',
+    fails:
+      "a refused page that committed gets nothing: alert() of a frame of the app's own origin is cancelled",
+  },
+  {
+    name: "an ended view's window made",
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended || !isUserGesture || listener == null) return null;',
+    to: 'if (!isUserGesture || listener == null) return null;',
+    fails: 'a refused page that committed gets nothing: a window opened by a tap is not made',
+  },
+  {
+    name: "an ended view's file chooser opened",
+    file: path.join(webview, 'RNCWebChromeClient.java'),
+    from: '        if (mWebView.getViewGuard().hasEnded()) {\n            filePathCallback.onReceiveValue(null);\n            return true;\n        }\n',
+    to: '',
+    fails: 'a refused page that committed gets nothing: a file chooser is refused with no file',
+  },
+  {
+    name: "an ended view's fullscreen video shown",
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'if (mVideoView != null || mWebView.viewGuard.hasEnded()) {',
+    to: 'if (mVideoView != null) {',
+    fails:
+      'a refused page that committed gets nothing: fullscreen video shows nothing over the app',
+  },
+  {
+    name: "the app's script run in an ended view",
+    file: path.join(webview, 'RNCWebView.java'),
+    from: '        if (viewGuard.hasEnded()) {\n            return;\n        }\n        evaluateJavascript(script, null);',
+    to: '        evaluateJavascript(script, null);',
+    fails: "a refused page that committed gets nothing: the app's own script is not run in it",
   },
   {
     name: 'the origin check removed from permission requests',
@@ -80,14 +196,14 @@ const kFaults = [
   {
     name: 'the guard call removed from shouldOverrideUrlLoading',
     file: path.join(webview, 'RNCWebViewClient.java'),
-    from: 'if (rncWebView.getViewGuard().refusesNavigation(url, isTopFrame)) {',
-    to: 'if (false) {',
+    from: 'final ViewGuard.Verdict verdict = rncWebView.getViewGuard().navigation(url, isTopFrame);',
+    to: 'final ViewGuard.Verdict verdict = ViewGuard.Verdict.PROCEED;',
     fails: 'a link to a foreign host is cancelled at once and only told to the app',
   },
   {
     name: 'the guard call removed from startDownload',
     file: path.join(guard, 'ViewGuard.java'),
-    from: 'if (download == null || !rules.mayShowInView(url)) return;',
+    from: 'if (download == null || !mayShow(url)) return;',
     to: 'if (download == null) return;',
     fails: 'a download from a foreign host is told to the app but never saved',
   },
@@ -102,10 +218,9 @@ const kFaults = [
   {
     name: 'the refusal in onPageStarted bypassed',
     file: path.join(webview, 'RNCWebViewClient.java'),
-    from: 'if (reactWebView.getViewGuard().leaveIfRefused(webView, url)) {',
+    from: 'if (!reactWebView.getViewGuard().admitsPage(webView, url)) {',
     to: 'if (false) {',
-    fails:
-      'a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history',
+    fails: kRefusedPage,
   },
   {
     name: 'shouldInterceptRequest renamed, without @Override',
@@ -118,14 +233,14 @@ const kFaults = [
   {
     name: 'the gesture check removed from opening a window',
     file: path.join(guard, 'ViewGuard.java'),
-    from: 'if (!isUserGesture || listener == null) return null;',
-    to: 'if (listener == null) return null;',
+    from: 'if (ended || !isUserGesture || listener == null) return null;',
+    to: 'if (ended || listener == null) return null;',
     fails: 'a window that a script opens without a tap is not made',
   },
   {
     name: 'the origin check removed from the location prompt',
     file: path.join(guard, 'ViewGuard.java'),
-    from: 'if (origin == null || !rules.mayShowInView(origin)) {',
+    from: 'if (origin == null || !mayShow(origin)) {',
     to: 'if (origin == null) {',
     fails: "a refused origin's location prompt is refused at once, without asking the app",
   },
@@ -168,7 +283,7 @@ function told(result) {
   return `${result.stage}:\n${result.output.trim()}`;
 }
 
-describe('the web view’s behaviour on the JVM', { concurrency: true }, () => {
+describe('the web view’s behaviour on the JVM', { concurrency: 8 }, () => {
   test('holds on the sources as they are', async (t) => {
     const result = await runBehaviour(kSuite);
     assert.ok(result.ok, told(result));

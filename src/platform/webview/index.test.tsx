@@ -175,6 +175,8 @@ describe('page reports', () => {
     const { c, callbacks } = mount();
     expect(await c.canGoBack()).toBe(false);
     act(() => (mockView.props[name] as (report: object) => void)(report));
+    // A finish is held until the events dispatched with it are through (see loadReports.ts).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     for (const [key, expected] of Object.entries(calls)) {
       expect((callbacks[key as keyof PageCallbacks] as jest.Mock).mock.calls).toEqual(expected);
     }

@@ -14,6 +14,7 @@ import type {
 import { kIsDevelopmentBuild } from '../../config/settings';
 import { argbToCss } from '../../lib/color';
 import { bridgeShim, readBridgeEnvelope } from './bridge';
+import { LoadReports } from './loadReports';
 import {
   kBridgeMaxLength,
   kRefusedGeolocation,
@@ -43,9 +44,21 @@ class NativeController implements WebViewController {
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
   view: WebView | null = null;
-  /** Counts the native views: a new one is mounted after the renderer of the last has gone. */
+  /**
+   * Counts the native views: a new one is mounted after the renderer of the last has gone, and
+   * in place of one that a refused page ended.
+   */
   generation = 0;
+  /** Views ended by a refused page since a page last finished: a page that leads away again ends the run. */
+  private refusedInRow = 0;
   private listener: (() => void) | undefined;
+  private readonly loads = new LoadReports({
+    pageFinished: (url) => {
+      this.refusedInRow = 0;
+      this.callbacks?.pageFinished(url);
+    },
+    loadFailed: (error) => this.callbacks?.loadFailed(error),
+  });
 
   /** The surface's native view of the moment (null while it shows none). */
   setView(view: WebView | null) {
@@ -148,20 +161,20 @@ class NativeController implements WebViewController {
     this.callbacks?.progressChanged(Math.round(e.nativeEvent.progress * 100));
   };
 
-  // `onLoad` comes only for a load that did not fail (`onLoadEnd` comes for both).
+  // On Android `onLoad` comes for a failed load too, just before its `onError` (LoadReports).
   onLoad = (e: WebViewNavigationEvent) => {
     this.canGoBackNow = e.nativeEvent.canGoBack;
-    this.callbacks?.pageFinished(e.nativeEvent.url);
+    this.loads.finished(e.nativeEvent.url);
   };
 
   onError = (e: WebViewErrorEvent) => {
     // Keeps the web view's own page for the failure instead of the library's error view.
     e.preventDefault();
-    this.callbacks?.loadFailed({ isForMainFrame: true });
+    this.loads.failed(e.nativeEvent.url, true);
   };
 
   onSubResourceError = () => {
-    this.callbacks?.loadFailed({ isForMainFrame: false });
+    this.loads.failed(undefined, false);
   };
 
   onNavigationStateChange = (state: WebViewNavigation) => {
@@ -171,13 +184,38 @@ class NativeController implements WebViewController {
   onRenderProcessGone = () => {
     // The library keeps the app alive, but this native view is dead for good: the surface
     // mounts a new one, which loads what the callback asks for.
-    this.generation += 1;
-    this.view = null;
-    this.source = undefined;
-    this.canGoBackNow = false;
-    this.changed();
+    this.replaceView(undefined);
     this.callbacks?.renderProcessGone();
   };
+
+  /**
+   * A page the guard refuses committed all the same (a form post that a trusted host
+   * redirected to a foreign one): the native view has ended it for good, hidden, and hands
+   * nothing of it on. A fresh view takes its place, with the last page the old one may show (or
+   * the start address); dropping the old view destroys the refused document with it. Should the
+   * pages that replace it lead away again, the start address gets one try, then the view stays
+   * empty rather than loop.
+   */
+  onRefusedPage = (e: { nativeEvent: { replacementUrl: string } }) => {
+    this.refusedInRow += 1;
+    const startUrl = this.guard?.startUrl;
+    const replacement =
+      this.refusedInRow === 1
+        ? e.nativeEvent.replacementUrl
+        : this.refusedInRow === 2
+          ? startUrl
+          : undefined;
+    this.replaceView(replacement ? { uri: replacement } : undefined);
+  };
+
+  private replaceView(source: { uri: string } | undefined) {
+    this.loads.drop();
+    this.generation += 1;
+    this.view = null;
+    this.source = source;
+    this.canGoBackNow = false;
+    this.changed();
+  }
 
   onMessage = (e: WebViewMessageEvent) => {
     const envelope = readBridgeEnvelope(e.nativeEvent.data);
@@ -220,6 +258,7 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       onFileDownload={c.onFileDownload}
       onGeolocationPrompt={c.onGeolocationPrompt}
       onRenderProcessGone={c.onRenderProcessGone}
+      onRefusedPage={c.onRefusedPage}
       // Until the shell sets it, the view shows nothing: the patched library starts closed.
       navigationGuard={c.guard}
       onMessage={channelNames.length > 0 ? c.onMessage : undefined}

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { argbToCss } from '../../lib/color';
+import { LoadReports } from '../../platform/webview/loadReports';
 import type * as contract from '../../platform/webview/types';
 
 // The browser preview's web view: an iframe whose pages carry a bridge script (inserted by the
@@ -95,6 +96,10 @@ class FrameController implements contract.WebViewController {
   private steppingBack = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new LoadReports({
+    pageFinished: (url) => this.callbacks?.pageFinished(url),
+    loadFailed: (error) => this.callbacks?.loadFailed(error),
+  });
 
   constructor(
     private readonly watchDecision: DecisionWatch,
@@ -342,7 +347,7 @@ class FrameController implements contract.WebViewController {
     this.loadTimer = undefined;
     this.greeted = false;
     this.callbacks?.progressChanged(100);
-    this.callbacks?.pageFinished(this.pageUrl ?? this.requestedUrl ?? '');
+    this.loads.finished(this.pageUrl ?? this.requestedUrl ?? '');
   }
 
   private failed() {
@@ -350,7 +355,11 @@ class FrameController implements contract.WebViewController {
     this.loadTimer = undefined;
     this.onBridgePage = false;
     this.pageUrl = undefined;
-    this.callbacks?.loadFailed({ isForMainFrame: true });
+    // In the order the phone's view reports a failed page (react-native-webview's
+    // RNCWebViewClient.onReceivedError): a finish, then at once the error.
+    const url = this.requestedUrl ?? '';
+    this.loads.finished(url);
+    this.loads.failed(url, true);
     this.callbacks?.progressChanged(100);
   }
 }

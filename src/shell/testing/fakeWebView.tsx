@@ -1,4 +1,7 @@
-// A web view for screen tests: records every operation and lets the test play the page. Where
+// A web view for screen tests: records every operation and lets the test play the page, in the
+// contract's terms (a failed load is a failure only, as the Android adapter reports it once it
+// has dropped the library's finish that comes with it; WebShell.android.test.tsx runs the
+// library's own JavaScript instead). Where
 // the Android view decides by itself (its guard), the fake decides as the guard does, from the
 // rules the screen gave it, read by the policy that the shared table proves the guard equal to.
 import { View } from 'react-native';

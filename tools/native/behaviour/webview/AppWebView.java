@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.content.ContextWrapper;
@@ -26,8 +27,9 @@ import java.util.Map;
 /**
  * The app's web view, made as React Native makes it for the app's screen: the new architecture's
  * view manager creates it, gives it its client, and sets each of the app's props through the
- * codegen delegate; commands take the same way. What the view tells JavaScript is recorded: the
- * direct calls of the messaging module (navigation questions, bridge messages) and the events.
+ * codegen delegate; commands take the same way, and so does the drop of the view when the app
+ * unmounts it. What the view tells JavaScript is recorded: the direct calls of the messaging
+ * module (navigation questions, bridge messages) and the events, apart and in one timeline.
  */
 final class AppWebView {
   static final int kReactTag = 42;
@@ -105,6 +107,11 @@ final class AppWebView {
     view = wrapper.getWebView();
   }
 
+  /** React Native drops the view (the app unmounted it): ViewManager.onDropViewInstance. */
+  void drop() {
+    manager.onDropViewInstance(wrapper);
+  }
+
   /** A props update: each prop through the codegen delegate, then the transaction's end. */
   void setProps(List<Object[]> props) {
     ViewManagerDelegate<RNCWebViewWrapper> delegate = manager.getDelegate();
@@ -133,6 +140,7 @@ final class AppWebView {
     instance.asked.clear();
     instance.messages.clear();
     instance.events.clear();
+    instance.timeline.clear();
     callsMark = view.calls.size();
     loadsMark = view.loadedUrls.size();
     scriptsMark = view.scripts.size();
@@ -176,24 +184,43 @@ final class AppWebView {
     return out;
   }
 
-  /** The events dispatched, as "NAME SUBJECT" (the address or origin the event is about). */
+  /**
+   * The events dispatched, as "NAME SUBJECT" (the address or origin the event is about; a
+   * progress event's share first, as "topLoadingProgress 10% URL").
+   */
   List<String> events() {
     List<String> out = new ArrayList<>();
     for (Event<?> e : instance.events) {
       ReadableMap data = dataOf(e);
       String subject = "";
-      for (String key : new String[] {"url", "targetUrl", "downloadUrl", "origin"}) {
-        if (data != null && data.hasKey(key)) subject = " " + data.getString(key);
+      if (data != null && data.hasKey("progress")) {
+        subject = " " + Math.round(data.getDouble("progress") * 100) + "%";
+      }
+      for (String key : new String[] {"url", "targetUrl", "downloadUrl", "origin", "replacementUrl"}) {
+        if (data != null && data.hasKey(key)) subject += " " + data.getString(key);
       }
       out.add(e.getEventName() + subject);
     }
     return out;
   }
 
+  /** What one topRefusedPage event says the replacement is to show; null when none came. */
+  String replacementUrl() {
+    for (Event<?> e : instance.events) {
+      if (e.getEventName().equals("topRefusedPage")) return dataOf(e).getString("replacementUrl");
+    }
+    return null;
+  }
+
   static ReadableMap dataOf(Event<?> event) {
     ReadableMap[] data = new ReadableMap[1];
     event.dispatch((targetTag, eventName, params) -> data[0] = params);
     return data[0];
+  }
+
+  /** How many scripts the view ran since the mark. */
+  int scriptsSinceMark() {
+    return view.scripts.size() - scriptsMark;
   }
 
   /** The scripts the view ran that carry the app's shim. */
@@ -227,6 +254,10 @@ final class AppWebView {
     final List<ReadableMap> asked = new ArrayList<>();
     final List<ReadableMap> messages = new ArrayList<>();
     final List<Event<?>> events = new ArrayList<>();
+    /** Events and messaging-module calls, in the order the view sent them. */
+    final List<Object> timeline = new ArrayList<>();
+    // The screen's activity: the library makes its fullscreen-video client only when there is one.
+    final Activity activity = new Activity();
     private final RNCWebViewModuleImpl module;
     private final RNCWebViewMessagingModule messaging;
 
@@ -243,6 +274,7 @@ final class AppWebView {
                       case "onShouldStartLoadWithRequest": {
                         ReadableMap event = ((ReadableMap) args[0]).getMap("nativeEvent");
                         asked.add(event);
+                        timeline.add(new Call(method.getName(), (ReadableMap) args[0]));
                         if (event.hasKey("lockIdentifier")) {
                           module.shouldStartLoadWithLockIdentifier(true, event.getDouble("lockIdentifier"));
                         }
@@ -250,6 +282,7 @@ final class AppWebView {
                       }
                       case "onMessage":
                         messages.add(((ReadableMap) args[0]).getMap("nativeEvent"));
+                        timeline.add(new Call(method.getName(), (ReadableMap) args[0]));
                         return null;
                       case "hashCode":
                         return System.identityHashCode(proxy);
@@ -275,6 +308,13 @@ final class AppWebView {
     // A running bundle, not a debugged one (that would be 0).
     @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(1); }
     @Override public EventDispatcher getEventDispatcher() { return this; }
-    @Override public void dispatchEvent(Event<?> event) { events.add(event); }
+    @Override public void dispatchEvent(Event<?> event) {
+      events.add(event);
+      timeline.add(event);
+    }
+    @Override public Activity getCurrentActivity() { return activity; }
   }
+
+  /** A direct call of the messaging module: its name and its argument (nativeEvent, messagingModuleName). */
+  record Call(String name, ReadableMap argument) {}
 }

@@ -7,7 +7,9 @@ import android.view.View;
 import android.view.accessibility.AccessibilityNodeInfo;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
+import android.net.http.SslError;
 import android.webkit.RenderProcessGoneDetail;
+import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceResponse;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
@@ -36,7 +38,9 @@ import java.util.Set;
  * others then.
  */
 public final class WebViewBehaviour {
+  /** The guard's start address, as the app gives it; Chromium reports it as START_PAGE. */
   static final String START = "https://app.corvane.kr";
+  static final String START_PAGE = "https://app.corvane.kr/";
   static final String ORIGIN = "https://app.corvane.kr";
   static final String PAGE = "https://app.corvane.kr/trips";
   static final String FORM = "https://app.corvane.kr/pay";
@@ -46,7 +50,8 @@ public final class WebViewBehaviour {
   static final String FRAME = "https://maps.example/embed";
   static final String TICKET = "https://app.corvane.kr/tickets/42";
   static final String FOREIGN_FILE = "https://evil.example/app.apk";
-  static final String USER_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) Corvane";
+  static final String TEL = "tel:+8215881234";
+  static final String USER_AGENT = Chromium.USER_AGENT;
   // Long enough that a reader recursing once per character (as Java's regular expressions do)
   // overflows the stack of the JVM's default thread.
   static final String LONG_HOST = "https://" + "a".repeat(4000) + ".evil.example/";
@@ -72,15 +77,19 @@ public final class WebViewBehaviour {
   }
 
   static List<Case> cases() {
-    return List.of(
+    List<Case> cases = new ArrayList<>(List.of(
         // Opening and the main frame's navigations.
         when(
             "opening: the start address loads, is reported, and gets the app's shim",
             s -> {},
             s -> {
               s.eq("loaded", List.of(START), s.opening.loaded());
-              s.eq("trace", List.of("shouldInterceptRequest GET " + START + " -> network", "commit " + START), s.opening.trace());
-              s.eq("events", List.of("topLoadingStart " + START, "topLoadingFinish " + START), s.opening.events());
+              s.eq("trace", List.of("shouldInterceptRequest GET " + START_PAGE + " -> network", "commit " + START_PAGE), s.opening.trace());
+              s.eq("events", List.of(
+                  "topLoadingProgress 10% " + START_PAGE,
+                  "topLoadingStart " + START_PAGE,
+                  "topLoadingProgress 100% " + START_PAGE,
+                  "topLoadingFinish " + START_PAGE), s.opening.events());
               s.eq("shim runs", 1L, s.opening.shimRuns());
             }),
         given(
@@ -100,7 +109,7 @@ public final class WebViewBehaviour {
                   "shouldInterceptRequest GET " + PAGE + " -> network",
                   "commit " + PAGE);
               s.asked(PAGE + " top asked");
-              s.events("topLoadingStart " + PAGE, "topLoadingFinish " + PAGE);
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingStart " + PAGE, "topLoadingProgress 100% " + PAGE, "topLoadingFinish " + PAGE);
               s.calls();
               s.eq("shim runs", 1L, s.app.shimRuns());
             }),
@@ -110,7 +119,8 @@ public final class WebViewBehaviour {
             s -> {
               s.trace("shouldOverrideUrlLoading " + FOREIGN + " -> true");
               s.asked(FOREIGN + " top told");
-              s.events();
+              // Chromium's onPageFinished for the cancelled address reaches nobody.
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingProgress 100% " + START_PAGE);
               s.calls();
             }),
         given(
@@ -123,7 +133,19 @@ public final class WebViewBehaviour {
                   "shouldInterceptRequest GET " + PAGE + " -> network",
                   "shouldOverrideUrlLoading " + FOREIGN + " (redirect) -> true");
               s.asked(PAGE + " top asked", FOREIGN + " top told");
-              s.events();
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingProgress 100% " + START_PAGE);
+            }),
+        given(
+            "the app's own load that a redirect sends to a foreign host is cancelled at the redirect and told to the app",
+            s -> s.redirect(START_PAGE, 302, FOREIGN),
+            s -> {},
+            s -> {
+              s.eq("opening trace", List.of(
+                  "shouldInterceptRequest GET " + START_PAGE + " -> network",
+                  "shouldOverrideUrlLoading " + FOREIGN + " (redirect) -> true"), s.opening.trace());
+              s.eq("opening events", List.of("topLoadingProgress 10% " + START_PAGE, "topLoadingProgress 100% " + START_PAGE), s.opening.events());
+              s.eq("shim runs", 0L, s.opening.shimRuns());
+              s.eq("told", List.of(FOREIGN + " top told"), s.opening.asked());
             }),
         given(
             "a foreign host that would redirect to a trusted page is cancelled before it answers",
@@ -142,94 +164,12 @@ public final class WebViewBehaviour {
               s.asked();
               s.app.view.runPosted();
               s.asked(FOREIGN + " top told");
-              s.events();
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingProgress 100% " + START_PAGE);
             }),
         when(
             "a form posted to a trusted page goes to the network",
             s -> s.web.submit(FORM),
             s -> s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FORM)),
-        given(
-            "a form posted to a trusted page that redirects (307) to a foreign host: its page is stopped, hidden and replaced by the page before, whose return clears the history",
-            s -> s.redirect(FORM, 307, FOREIGN),
-            s -> {
-              s.web.link(PAGE);
-              s.forget();
-              s.web.submit(FORM);
-            },
-            s -> {
-              s.trace("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FOREIGN);
-              s.refusedPageStopped(FOREIGN);
-              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
-              s.app.view.runPosted();
-              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE);
-              s.web.serveAppLoads();
-              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE, "clearHistory");
-              s.eq("shown again", View.VISIBLE, s.app.view.getVisibility());
-              s.events("topLoadingStart " + PAGE, "topLoadingFinish " + PAGE);
-            }),
-        given(
-            "a refused page that reports its history before it starts is replaced as well",
-            s -> {
-              s.redirect(FORM, 307, FOREIGN);
-              s.historyFirst = true;
-            },
-            s -> {
-              s.web.link(PAGE);
-              s.forget();
-              s.web.submit(FORM);
-              s.app.view.runPosted();
-            },
-            s -> {
-              s.refusedPageStopped(FOREIGN);
-              s.calls("stopLoading", "stopLoading", "loadUrl " + PAGE);
-            }),
-        given(
-            "a refused page (308) that pushes history entries of its own is stopped at each and replaced once, never by a step back",
-            s -> s.redirect(FORM, 308, FOREIGN),
-            s -> {
-              s.web.link(PAGE);
-              s.forget();
-              s.web.submit(FORM);
-              s.web.pushState(FOREIGN + "a");
-              s.web.pushState(FOREIGN + "b");
-              s.app.view.runPosted();
-            },
-            s -> {
-              s.refusedPageStopped(FOREIGN);
-              s.calls("stopLoading", "stopLoading", "stopLoading", "stopLoading", "loadUrl " + PAGE);
-              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
-            }),
-        given(
-            "a start address that leads away, with no page before it, is loaded again once, then the view stays blank rather than loop",
-            s -> s.redirect(START, 302, FOREIGN),
-            s -> {
-              s.app.view.runPosted();
-              s.web.serveAppLoads();
-              s.app.view.runPosted();
-              s.web.serveAppLoads();
-            },
-            s -> {
-              s.eq("opening trace", List.of("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN), s.opening.trace());
-              s.eq("opening events", List.of(), s.opening.events());
-              s.calls("loadUrl " + START, "stopLoading", "stopLoading");
-              s.trace("shouldInterceptRequest GET " + START + " -> network", "commit " + FOREIGN);
-              s.events();
-              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
-              s.eq("shim runs", 0L, s.opening.shimRuns() + s.app.shimRuns());
-            }),
-        given(
-            "a refused page's progress and load errors do not reach the app",
-            s -> s.redirect(FORM, 307, FOREIGN),
-            s -> {
-              s.web.link(PAGE);
-              s.web.submit(FORM);
-              s.forget();
-              s.app.view.currentUrl = FOREIGN;
-              s.app.chrome().onProgressChanged(s.app.view, 50);
-              s.app.client().onReceivedError(s.app.view, -2, "host lookup", FOREIGN);
-              s.app.client().onReceivedHttpError(s.app.view, new Chromium.Request(FOREIGN, true, "GET", false, false), new WebResourceResponse("text/html", "utf-8", 500, "Error", Collections.emptyMap(), null));
-            },
-            s -> s.events()),
         when(
             "the app's text page or form post under a foreign address reaches nothing; under its own, the framework",
             s -> {
@@ -251,15 +191,203 @@ public final class WebViewBehaviour {
             s -> s.app.setProps(List.<Object[]>of(new Object[] {"newSource", JavaOnlyMap.of("uri", FOREIGN)})),
             s -> s.loaded()),
 
+        // A refused page that commits all the same: a form post that a trusted host redirects
+        // (307) to a foreign one, which Chromium asks no callback about.
+        given(
+            "a refused page that pushes its state every 50 ms ends its view at once: hidden, stopped once, and one topRefusedPage with the page before; the fresh view shows that page, the foreign document goes with the old one",
+            s -> {
+              s.redirect(FORM, 307, FOREIGN);
+              // Its slow beforeunload keeps a load of the app's from starting, so that the next
+              // push's stop cancels the load unreported: the worst for a view that would load its
+              // replacement in place of the refused page.
+              s.site.slowBeforeUnload.add(FOREIGN);
+            },
+            s -> {
+              s.web.link(PAGE);
+              s.forget();
+              s.web.submit(FORM);
+              for (int i = 1; i <= 3; i++) {
+                s.app.view.runPosted();
+                SystemClock.advance(50);
+                s.web.pushState(FOREIGN + "step/" + i);
+              }
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.eq("trace", List.of("shouldInterceptRequest POST " + FORM + " -> network", "commit " + FOREIGN), s.web.trace.subList(0, 2));
+              s.calls("stopLoading");
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
+              s.events("topLoadingProgress 10% " + PAGE, "topRefusedPage " + PAGE);
+              s.eq("shim runs", 0L, s.app.shimRuns());
+              s.remount();
+              s.eq("old view", List.of("stopLoading", "destroy"), s.app.calls());
+              s.eq("the foreign document", null, s.web.document());
+              s.web.pushState(FOREIGN + "step/4");
+              s.events("topLoadingProgress 10% " + PAGE, "topRefusedPage " + PAGE);
+              s.eq("fresh view's calls", List.of("loadUrl " + PAGE), s.fresh.calls());
+              s.eq("fresh view shows", "committed " + PAGE, s.freshWeb.outcome);
+              s.eq("fresh view visible", View.VISIBLE, s.fresh.view.getVisibility());
+              s.eq("fresh view's events", List.of(
+                  "topLoadingProgress 10% " + PAGE,
+                  "topLoadingStart " + PAGE,
+                  "topLoadingProgress 100% " + PAGE,
+                  "topLoadingFinish " + PAGE), s.fresh.events());
+            }),
+        given(
+            "a refused page that is the first to commit in its view is replaced by the start address, whichever of its reports comes first, and stopped once",
+            s -> s.serveOpening = false,
+            s -> {
+              s.app.client().doUpdateVisitedHistory(s.app.view, FOREIGN, false);
+              s.app.client().onPageStarted(s.app.view, FOREIGN, null);
+              s.app.client().doUpdateVisitedHistory(s.app.view, FOREIGN + "#again", false);
+              s.app.client().onPageFinished(s.app.view, FOREIGN);
+            },
+            s -> {
+              s.calls("stopLoading");
+              s.events("topRefusedPage " + START);
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
+            }),
+        given(
+            "an ended view's progress, load errors, certificate errors and renderer loss do not reach the app, and whatever shows it again leaves it hidden",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.refuse();
+              s.app.chrome().onProgressChanged(s.app.view, 50);
+              s.app.client().onReceivedError(s.app.view, -2, "host lookup", START_PAGE);
+              s.app.client().onReceivedHttpError(s.app.view, new Chromium.Request(START_PAGE, true, "GET", false, false), new WebResourceResponse("text/html", "utf-8", 500, "Error", Collections.emptyMap(), null));
+              s.app.client().onReceivedSslError(s.app.view, new SslErrorHandler(answer -> {}), new SslError(SslError.SSL_UNTRUSTED, FRAME));
+              s.answer = s.app.client().onRenderProcessGone(s.app.view, gone(false));
+              s.app.view.setVisibility(View.VISIBLE);
+            },
+            s -> {
+              s.events();
+              s.eq("renderer answer", true, s.answer);
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
+            }),
+        given(
+            "an ended view's requests all get empty answers, told to no one",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.refuse();
+              s.web.submit(FOREIGN);
+              s.web.subFrame(FRAME);
+              s.app.view.runPosted();
+            },
+            s -> {
+              s.trace("shouldInterceptRequest POST " + FOREIGN + " -> 204", "shouldInterceptRequest GET " + FRAME + " (sub-frame) -> 204");
+              s.asked();
+            }),
+        given(
+            "what the view held for the app when a refused page ended it is dropped: a refused form post's hand-off, a bridge message, a location prompt",
+            s -> s.redirect(FORM, 307, FOREIGN),
+            s -> {
+              s.web.link(PAGE);
+              s.forget();
+              s.web.submit(FOREIGN);
+              s.web.post(new WebMessageCompat("{\"channel\":\"auth\"}"), ORIGIN);
+              s.web.geolocation(PAGE, s.geolocation);
+              s.web.submit(FORM);
+              s.app.view.runPosted();
+              s.app.command("answerGeolocation", START_PAGE, true, true);
+            },
+            s -> {
+              s.asked();
+              s.messages();
+              s.events(
+                  "topLoadingProgress 10% " + PAGE,
+                  "topLoadingProgress 100% " + PAGE,
+                  "topGeolocationPrompt " + START_PAGE,
+                  "topLoadingProgress 10% " + PAGE,
+                  "topRefusedPage " + PAGE);
+              s.eq("answers", List.of(START_PAGE + " allow=false retain=false"), s.answers);
+            }),
+        when(
+            "a JavaScript dialog of a foreign frame inside an allowed page is cancelled, whichever kind; the allowed page's own goes to the web view's",
+            s -> {
+              for (String kind : List.of("alert", "confirm", "prompt", "beforeunload")) {
+                s.dialogs.add(kind + " " + s.web.dialog(kind, FRAME));
+              }
+              s.dialogs.add("own alert " + s.web.dialog("alert", START_PAGE));
+            },
+            s -> s.eq("dialogs", List.of(
+                "alert cancelled", "confirm cancelled", "prompt cancelled", "beforeunload cancelled",
+                "own alert shown by the web view"), s.dialogs))));
+
+    // What a refused page that committed tries, and gets nothing of: no report, no hand-off, no
+    // event, nothing saved, asked or shown.
+    cases.addAll(List.of(
+        ofRefusedPage(
+            "a top-frame navigation is cancelled, to tel: or to a trusted page",
+            s -> {
+              s.web.link(TEL);
+              s.web.link(PAGE);
+            },
+            s -> s.trace("shouldOverrideUrlLoading " + TEL + " -> true", "shouldOverrideUrlLoading " + PAGE + " -> true")),
+        ofRefusedPage(
+            "a download from a trusted host is neither told nor saved",
+            s -> {
+              s.app.view.downloadListener.onDownloadStart(TICKET, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
+              s.app.command("startDownload", TICKET);
+            },
+            s -> s.eq("saved", 0, s.app.downloads.enqueued.size())),
+        ofRefusedPage(
+            "a location prompt of the trusted origin is refused, unasked and unkept",
+            s -> s.web.geolocation(START_PAGE, s.geolocation),
+            s -> s.eq("answers", List.of(START_PAGE + " allow=false retain=false"), s.answers)),
+        ofRefusedPage(
+            "a bridge post from a frame of the bridge origin is dropped",
+            s -> s.web.post(new WebMessageCompat("{\"channel\":\"auth\"}"), ORIGIN),
+            s -> {}),
+        ofRefusedPage(
+            "alert() of a frame of the app's own origin is cancelled",
+            s -> s.dialogs.add(String.valueOf(s.web.dialog("alert", START_PAGE))),
+            s -> s.eq("dialogs", List.of("cancelled"), s.dialogs)),
+        ofRefusedPage(
+            "a window opened by a tap is not made",
+            s -> s.window = s.web.openWindow(true),
+            s -> s.eq("made", false, s.window.made())),
+        ofRefusedPage(
+            "the camera is denied, even to the bridge origin",
+            s -> {
+              s.permission = new Permission(ORIGIN + "/");
+              s.app.chrome().onPermissionRequest(s.permission);
+            },
+            s -> s.eq("answer", "denied", s.permission.answer)),
+        ofRefusedPage(
+            "a file chooser is refused with no file",
+            s -> s.answer = s.app.chrome().onShowFileChooser(s.app.view, files -> s.dialogs.add("files " + files), new Chooser()),
+            s -> {
+              s.eq("answer", true, s.answer);
+              s.eq("chosen", List.of("files null"), s.dialogs);
+            }),
+        ofRefusedPage(
+            "fullscreen video shows nothing over the app",
+            s -> s.app.chrome().onShowCustomView(new View(s.app.context), () -> s.dialogs.add("hidden at once")),
+            s -> {
+              s.eq("custom view", List.of("hidden at once"), s.dialogs);
+              s.eq("hidden", View.INVISIBLE, s.app.view.getVisibility());
+            }),
+        ofRefusedPage(
+            "the app's own script is not run in it",
+            s -> {
+              s.app.command("injectJavaScript", "window.CvNative.token = 'secret'");
+              s.app.command("postMessage", "secret");
+            },
+            s -> s.eq("scripts", 0, s.app.scriptsSinceMark()))));
+
+    cases.addAll(List.of(
         // Sub-frames.
         when(
-            "a sub-frame's navigation to a foreign host is not refused, and the app hears it is no top frame",
-            s -> s.web.subFrame(FRAME),
+            "a sub-frame's https navigation reaches the network unasked; its tel: navigation is asked of the app as no top frame's",
+            s -> {
+              s.web.subFrame(FRAME);
+              s.web.subFrame(TEL);
+            },
             s -> {
               s.trace(
-                  "shouldOverrideUrlLoading " + FRAME + " (sub-frame) -> false",
-                  "shouldInterceptRequest GET " + FRAME + " (sub-frame) -> network");
-              s.asked(FRAME + " frame asked");
+                  "shouldInterceptRequest GET " + FRAME + " (sub-frame) -> network",
+                  "shouldOverrideUrlLoading " + TEL + " (sub-frame) -> false");
+              s.asked(TEL + " frame asked");
             }),
 
         // Windows.
@@ -344,7 +472,7 @@ public final class WebViewBehaviour {
             s -> s.answer = s.app.client().onRenderProcessGone(s.app.view, gone(true)),
             s -> {
               s.eq("answer", true, s.answer);
-              s.events("topRenderProcessGone " + START);
+              s.events("topRenderProcessGone " + START_PAGE);
               s.calls();
             }),
 
@@ -399,6 +527,13 @@ public final class WebViewBehaviour {
               s.app.view.runPosted();
             },
             s -> s.messages("{\"channel\":\"auth\"} from " + ORIGIN)),
+        when(
+            "a bridge message from a frame of the bridge origin that is no main frame is dropped",
+            s -> {
+              s.web.post(new WebMessageCompat("{\"channel\":\"auth\"}"), ORIGIN, false);
+              s.app.view.runPosted();
+            },
+            s -> s.messages()),
         when(
             "a bridge message from another origin is dropped",
             s -> {
@@ -509,7 +644,31 @@ public final class WebViewBehaviour {
         when(
             "a form posted to a host of a few thousand characters gets an empty answer, without a throw",
             s -> s.web.submit(LONG_HOST),
-            s -> s.eq("outcome", "no content " + LONG_HOST, s.web.outcome)));
+            s -> s.eq("outcome", "no content " + LONG_HOST, s.web.outcome))));
+    return cases;
+  }
+
+  /**
+   * A case of a page that a refused page replaced in the view (it committed, and ended the view)
+   * trying something: the app hears of nothing, the view loads and saves nothing.
+   */
+  static Case ofRefusedPage(String what, Step act, Step expect) {
+    return given(
+        "a refused page that committed gets nothing: " + what,
+        s -> s.redirect(FORM, 307, FOREIGN),
+        s -> {
+          s.refuse();
+          act.run(s);
+          s.app.view.runPosted();
+        },
+        s -> {
+          expect.run(s);
+          s.events();
+          s.asked();
+          s.messages();
+          s.calls();
+          s.eq("saved", 0, s.app.downloads.enqueued.size());
+        });
   }
 
   static RenderProcessGoneDetail gone(boolean crashed) {
@@ -522,20 +681,25 @@ public final class WebViewBehaviour {
   /** One case's world: the app's view, the page's web view, and what the case keeps between steps. */
   static final class Scene {
     final List<Object[]> props = AppWebView.appProps(START);
-    final Map<String, Object[]> redirects = new HashMap<>();
-    boolean historyFirst = false;
+    final Chromium.Site site = new Chromium.Site();
+    /** Whether the network answers the opening's load before the case acts. */
+    boolean serveOpening = true;
     AppWebView app;
     Chromium web;
     Opening opening;
+    /** The view the app mounts in place of one that a refused page ended, and its page. */
+    AppWebView fresh;
+    Chromium freshWeb;
     Chromium.Window window;
     Chromium childWeb;
     Permission permission;
     Object answer;
     final List<String> answers = new ArrayList<>();
+    final List<String> dialogs = new ArrayList<>();
     final GeolocationPermissions.Callback geolocation =
         (origin, allow, retain) -> answers.add(origin + " allow=" + allow + " retain=" + retain);
 
-    record Opening(List<String> loaded, List<String> trace, List<String> events, long shimRuns) {}
+    record Opening(List<String> loaded, List<String> trace, List<String> events, List<String> asked, long shimRuns) {}
 
     void prop(String name, Object value) {
       for (Object[] p : props) {
@@ -544,16 +708,15 @@ public final class WebViewBehaviour {
     }
 
     void redirect(String from, int status, String to) {
-      redirects.put(from, new Object[] {status, to});
+      site.redirects.put(from, new Object[] {status, to});
     }
 
     /** Makes the view and lets it load what the app gave it; a case sees only what follows. */
     void open() {
       app = new AppWebView(props);
-      web = new Chromium(app.view, redirects);
-      web.historyFirst = historyFirst;
-      web.serveAppLoads();
-      opening = new Opening(app.loaded(), new ArrayList<>(web.trace), app.events(), app.shimRuns());
+      web = new Chromium(app.view, site);
+      if (serveOpening) web.serveAppLoads();
+      opening = new Opening(app.loaded(), new ArrayList<>(web.trace), app.events(), app.asked(), app.shimRuns());
       forget();
     }
 
@@ -562,21 +725,33 @@ public final class WebViewBehaviour {
       web.trace.clear();
     }
 
+    /**
+     * A link to PAGE, then a form post that the site redirects to a foreign page, which commits
+     * and ends the view; a case sees only what follows.
+     */
+    void refuse() {
+      web.link(PAGE);
+      web.submit(FORM);
+      forget();
+    }
+
+    /**
+     * What the app does when the view tells it a refused page ended it: a fresh view with the
+     * replacement address as its source, and the old one dropped (which destroys it).
+     */
+    void remount() {
+      fresh = new AppWebView(AppWebView.appProps(app.replacementUrl()));
+      app.drop();
+      freshWeb = new Chromium(fresh.view, site);
+      freshWeb.serveAppLoads();
+    }
+
     List<String> bridgeRules() {
       List<String> out = new ArrayList<>();
       for (WebViewCompat.Registration r : WebViewCompat.registrationsOf(app.view)) {
         out.add(r.jsObjectName + " " + r.allowedOriginRules);
       }
       return out;
-    }
-
-    /** A refused page that committed: stopped, no app event about it, none of the app's script in it. */
-    void refusedPageStopped(String url) {
-      eq("first call", "stopLoading", app.calls().isEmpty() ? null : app.calls().get(0));
-      for (String e : app.events()) {
-        if (e.endsWith(" " + url)) throw new AssertionError("an event about the refused page: " + e);
-      }
-      eq("shim runs", 0L, app.shimRuns());
     }
 
     void trace(String... expected) { eq("trace", Arrays.asList(expected), web.trace); }
@@ -606,6 +781,16 @@ public final class WebViewBehaviour {
     @Override public String[] getResources() { return new String[] {RESOURCE_VIDEO_CAPTURE}; }
     @Override public void grant(String[] resources) { answer = "granted"; }
     @Override public void deny() { answer = "denied"; }
+  }
+
+  /** A page's file input: one image, from the gallery. */
+  static final class Chooser extends android.webkit.WebChromeClient.FileChooserParams {
+    @Override public int getMode() { return MODE_OPEN; }
+    @Override public String[] getAcceptTypes() { return new String[] {"image/*"}; }
+    @Override public boolean isCaptureEnabled() { return false; }
+    @Override public CharSequence getTitle() { return null; }
+    @Override public String getFilenameHint() { return null; }
+    @Override public android.content.Intent createIntent() { return null; }
   }
 
   /** What one case came to: null when it held, else why not. */

@@ -6,7 +6,8 @@ import android.net.Uri;
 import android.os.Message;
 import android.view.View;
 
-// Android's defaults: no window opens, no prompt is answered, no chooser is shown.
+// Android's defaults: no window opens, no prompt is answered, no chooser is shown, and a
+// JavaScript dialog is left to the web view's own (false).
 public class WebChromeClient {
   public WebChromeClient() {}
   public void onProgressChanged(WebView view, int newProgress) {}
@@ -17,6 +18,10 @@ public class WebChromeClient {
   public void onCloseWindow(WebView window) {}
   public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {}
   public void onGeolocationPermissionsHidePrompt() {}
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { return false; }
+  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { return false; }
+  public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { return false; }
+  public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { return false; }
   public void onPermissionRequest(PermissionRequest request) { request.deny(); }
   public void onPermissionRequestCanceled(PermissionRequest request) {}
   public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }

@@ -8,7 +8,8 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 
-// Loads nothing. It records what the code asked of the framework's web view, in order, and
+// Loads nothing. It records what the code asked of the framework's web view, in order, tells the
+// engine behind it (a test's stand-in for Chromium) of the loads, stops and the destroy, and
 // answers its getters from fields that a test sets (history, address, progress, title), so that a
 // test drives the clients the code installed the way Chromium would and reads back what reached
 // the framework. Calls that a subclass overrides reach this class only through super: what
@@ -28,6 +29,16 @@ public class WebView extends AbsoluteLayout {
   public final List<String> scripts = new ArrayList<>();
   public final Map<String, Object> javascriptInterfaces = new LinkedHashMap<>();
   public DownloadListener downloadListener;
+
+  /** Not Android's: what the navigation calls that reach the framework set going. */
+  public interface Engine {
+    void loadRequested(String url);
+    void stopRequested();
+    void destroyed();
+  }
+
+  /** Not Android's: told of loadUrl (either overload), stopLoading and destroy. */
+  public Engine engine;
 
   /** What the getters answer, as the page of the moment would have it. */
   public boolean hasBack;
@@ -69,11 +80,17 @@ public class WebView extends AbsoluteLayout {
   public void goBack() { calls.add("goBack"); }
   public void goForward() { calls.add("goForward"); }
   public void reload() { calls.add("reload"); }
-  public void stopLoading() { calls.add("stopLoading"); }
+  public void stopLoading() {
+    calls.add("stopLoading");
+    if (engine != null) engine.stopRequested();
+  }
   public void clearCache(boolean includeDiskFiles) {}
   public void clearFormData() {}
   public void clearHistory() { calls.add("clearHistory"); }
-  public void destroy() { calls.add("destroy"); }
+  public void destroy() {
+    calls.add("destroy");
+    if (engine != null) engine.destroyed();
+  }
   @Override public boolean onTouchEvent(MotionEvent event) { return false; }
   @Override protected void onSizeChanged(int w, int h, int ow, int oh) {}
   @Override protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
@@ -86,6 +103,7 @@ public class WebView extends AbsoluteLayout {
   private void load(String url) {
     calls.add("loadUrl " + url);
     loadedUrls.add(url);
+    if (engine != null) engine.loadRequested(url);
   }
 
   public class WebViewTransport {

@@ -16,6 +16,10 @@ public class WebChromeClient {
   public void onCloseWindow(WebView window) { throw new RuntimeException("Stub!"); }
   public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { throw new RuntimeException("Stub!"); }
   public void onGeolocationPermissionsHidePrompt() { throw new RuntimeException("Stub!"); }
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
   public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }
   public void onPermissionRequestCanceled(PermissionRequest request) { throw new RuntimeException("Stub!"); }
   public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new RuntimeException("Stub!"); }

@@ -63,7 +63,7 @@ public final class NavigationGuard {
     return Collections.unmodifiableList(copy);
   }
 
-  /** The address the view returns to when a refused page leaves it without history. */
+  /** What replaces a view that a refused page ended before any page it may show committed. */
   public String startUrl() {
     return startUrl;
   }

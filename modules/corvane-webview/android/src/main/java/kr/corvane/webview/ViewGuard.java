@@ -9,6 +9,7 @@ import android.util.Log;
 import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
+import android.webkit.JsResult;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -30,12 +31,12 @@ import java.util.Set;
 
 /**
  * What one web view enforces by itself, whatever JavaScript answers and however late: the
- * addresses its main frame shows ({@link NavigationGuard}), the refused pages it leaves, the
+ * addresses its main frame shows ({@link NavigationGuard}), the view a refused page ends, the
  * requests it answers empty, the windows it opens, the location prompts and downloads it holds
  * for the app's answer. The web view library calls in at its hooks; everything here speaks only
  * Android's own classes, so a new release of the library needs new hooks, never new logic.
  *
- * Everything but {@link #interceptRequest} runs on the UI thread.
+ * Everything but {@link #request} runs on the UI thread.
  */
 public final class ViewGuard {
   private static final String TAG = "CorvaneViewGuard";
@@ -59,20 +60,34 @@ public final class ViewGuard {
     void onFirstAddress(String url);
   }
 
-  // Read from the network thread too (interceptRequest); the rules themselves are immutable.
+  /**
+   * Told, once, that a refused page ended the view, and what its replacement is to show: the app
+   * mounts a fresh view with it, and dropping this one destroys the refused document.
+   */
+  public interface RefusedPageListener {
+    void onRefusedPage(String replacementUrl);
+  }
+
+  /** What becomes of a navigation or a request. */
+  public enum Verdict {
+    /** It goes its way. */
+    PROCEED,
+    /** Cancelled, and told to the app as the navigation it is, so that its policy hands it off. */
+    HAND_OFF,
+    /** Cancelled, and nobody hears of it. */
+    DROP
+  }
+
+  // Read from the network thread too (request); the rules themselves are immutable.
   private volatile NavigationGuard rules = NavigationGuard.CLOSED;
 
-  // The refused-page exit: the last page the view may show that committed (what a refused one is
-  // replaced by), whether a refused page is in the view (hidden, its events held back), whether
-  // its replacement is queued, how many replacements have been loaded since a page the view may
-  // show finished (so that pages that lead away again cannot loop), and whether the history is
-  // to be cleared once the replacement has finished (so that no entry brings the refused page
-  // back).
+  // A stopped page, even hidden, goes on running its scripts and keeps its history entries; only
+  // destroying the view removes it, which the app does by replacing it. Until then nothing of
+  // this view reaches the app or the system: `ended` is read on the network thread too.
+  private volatile boolean ended = false;
+  // What the replacement shows: the last page the view may show that committed in it.
   private String lastAllowedUrl = null;
-  private boolean showingRefused = false;
-  private boolean replacementQueued = false;
-  private int replacements = 0;
-  private boolean clearHistoryWhenBack = false;
+  private final RefusedPageListener refusedPageListener;
 
   private boolean bridgeInstalled = false;
 
@@ -80,33 +95,47 @@ public final class ViewGuard {
   private final Map<String, List<GeolocationPermissions.Callback>> pendingGeolocation =
       new HashMap<>();
 
+  public ViewGuard(RefusedPageListener refusedPageListener) {
+    this.refusedPageListener = refusedPageListener;
+  }
+
   /** Anything but a set of rules leaves the view closed. */
   public void setRules(NavigationGuard rules) {
     this.rules = rules == null ? NavigationGuard.CLOSED : rules;
   }
 
+  /** Whether the view may show (and the app hear of) this address; an ended view shows none. */
   public boolean mayShow(String url) {
-    return rules.mayShowInView(url);
+    return !ended && rules.mayShowInView(url);
+  }
+
+  /** True once a refused page has ended the view. */
+  public boolean hasEnded() {
+    return ended;
   }
 
   /**
-   * A main-frame navigation that the app's policy could never let in is cancelled at once; only
-   * what the rules let through waits for the app's answer, so an answer that comes too late (and
-   * counts as a yes) can only let in a page that the policy trusts.
+   * A main-frame navigation that the app's policy could never let in is cancelled at once and
+   * handed to the app; only what the rules let through waits for the app's answer, so an answer
+   * that comes too late (and counts as a yes) can only let in a page that the policy trusts. An
+   * ended view goes nowhere: not to a page, nor to another app (`intent:`, `tel:`, `sms:`).
    */
-  public boolean refusesNavigation(String url, boolean isTopFrame) {
-    return isTopFrame && !rules.mayShowInView(url);
+  public Verdict navigation(String url, boolean isTopFrame) {
+    if (ended) return Verdict.DROP;
+    return isTopFrame && !rules.mayShowInView(url) ? Verdict.HAND_OFF : Verdict.PROCEED;
   }
 
   /**
    * Main-frame requests that never ask first (form posts, redirects the web view does not ask
-   * about) get an empty "204 No Content" instead of a refused address's answer. Null: the
-   * request goes its own way. Called on a network thread.
+   * about) get an empty "204 No Content" ({@link #emptyResponse}) instead of a refused address's
+   * answer, and are handed to the app; an ended view's requests all get it, unreported. Called
+   * on a network thread.
    */
-  public WebResourceResponse interceptRequest(WebResourceRequest request) {
-    if (request == null || !request.isForMainFrame()) return null;
+  public Verdict request(WebResourceRequest request) {
+    if (ended) return Verdict.DROP;
+    if (request == null || !request.isForMainFrame()) return Verdict.PROCEED;
     Uri url = request.getUrl();
-    return url != null && rules.mayShowInView(url.toString()) ? null : emptyResponse();
+    return url != null && rules.mayShowInView(url.toString()) ? Verdict.PROCEED : Verdict.HAND_OFF;
   }
 
   public static WebResourceResponse emptyResponse() {
@@ -121,64 +150,44 @@ public final class ViewGuard {
 
   /**
    * The last line, for a main-frame page the rules refuse that committed all the same (a form
-   * post redirected to a foreign address, which Chromium asks no callback about): at each report
-   * of it the view stops it and hides it, and a moment later loads the last page it may show in
-   * its place, or the start address when there is none, never a step back, which history entries
-   * of the refused page's own would land on itself. True when the page is refused: then nothing
-   * of the app's may run in it or hear of it.
+   * post that a trusted host redirected to a foreign one, which Chromium asks no callback about):
+   * at its first report (onPageStarted or doUpdateVisitedHistory) the view ends for good. It is
+   * hidden, its loading stopped once, what it holds for the app's answer dropped, and the app
+   * told to replace it ({@link RefusedPageListener}) with the last page it may show that
+   * committed, or the start address. Loading the replacement here would not do: stopLoading
+   * cancels every navigation in flight, the view's own included, and a page that keeps pushing
+   * history entries reports (and so would be stopped) again and again. True when the app may
+   * hear of the report.
    */
-  public boolean leaveIfRefused(final WebView view, String url) {
-    final NavigationGuard guard = rules;
-    if (guard.mayShowInView(url)) {
+  public boolean admitsPage(WebView view, String url) {
+    if (ended) return false;
+    if (rules.mayShowInView(url)) {
       lastAllowedUrl = url;
-      return false;
+      return true;
     }
+    ended = true;
+    view.setVisibility(View.INVISIBLE);
     view.stopLoading();
-    if (!showingRefused) {
-      showingRefused = true;
-      view.setVisibility(View.INVISIBLE);
+    pendingDownloads.clear();
+    for (Map.Entry<String, List<GeolocationPermissions.Callback>> prompt :
+        pendingGeolocation.entrySet()) {
+      for (GeolocationPermissions.Callback callback : prompt.getValue()) {
+        callback.invoke(prompt.getKey(), false, false);
+      }
     }
-    if (replacementQueued) return true;
-    replacementQueued = true;
-    // Not from inside the callback of the navigation being left.
-    view.post(
-        new Runnable() {
-          @Override
-          public void run() {
-            replacementQueued = false;
-            if (!showingRefused) return;
-            // The start address itself led away again: the view stays blank rather than loop.
-            if (replacements >= 2 || (replacements == 1 && lastAllowedUrl == null)) return;
-            String target =
-                replacements == 0 && lastAllowedUrl != null ? lastAllowedUrl : guard.startUrl();
-            replacements++;
-            clearHistoryWhenBack = true;
-            view.loadUrl(target);
-          }
-        });
-    return true;
-  }
-
-  /** True while a refused page is in the view: none of its events may reach the app. */
-  public boolean showsRefusedPage() {
-    return showingRefused;
+    pendingGeolocation.clear();
+    refusedPageListener.onRefusedPage(lastAllowedUrl != null ? lastAllowedUrl : rules.startUrl());
+    return false;
   }
 
   /**
-   * A page finished: true when the app may hear of it (the page is one the view may show). The
-   * first such page after a refused one is shown again, with the refused page's history gone.
+   * A JavaScript dialog (alert, confirm, prompt, beforeunload) of a frame whose address the view
+   * may not show is cancelled, as is every dialog of an ended view: a foreign frame inside the
+   * app's page cannot speak in the app's name. True when it was cancelled.
    */
-  public boolean pageFinished(WebView view, String url) {
-    if (!rules.mayShowInView(url)) return false;
-    replacements = 0;
-    if (showingRefused) {
-      showingRefused = false;
-      view.setVisibility(View.VISIBLE);
-    }
-    if (clearHistoryWhenBack) {
-      clearHistoryWhenBack = false;
-      view.clearHistory();
-    }
+  public boolean cancelsDialog(String url, JsResult result) {
+    if (mayShow(url)) return false;
+    result.cancel();
     return true;
   }
 
@@ -189,7 +198,7 @@ public final class ViewGuard {
   public boolean mayGrantPermissions(Uri origin) {
     String text = origin == null ? null : origin.toString();
     if (text != null && text.endsWith("/")) text = text.substring(0, text.length() - 1);
-    return rules.isBridgeOrigin(text);
+    return !ended && rules.isBridgeOrigin(text);
   }
 
   /**
@@ -198,21 +207,28 @@ public final class ViewGuard {
    * destroyed. Windows that scripts open by themselves are refused (null), so that no frame can
    * drive the view or start hand-offs without a tap.
    */
-  public WebView openWindow(WebView parent, boolean isUserGesture, WindowListener listener) {
-    if (!isUserGesture || listener == null) return null;
+  public WebView openWindow(WebView parent, boolean isUserGesture, final WindowListener listener) {
+    if (ended || !isUserGesture || listener == null) return null;
     WebView child = new WebView(parent.getContext());
-    child.setWebViewClient(new ChildWindowClient(parent, child, listener));
+    WindowListener unlessEnded =
+        new WindowListener() {
+          @Override
+          public void onFirstAddress(String url) {
+            if (!ended) listener.onFirstAddress(url);
+          }
+        };
+    child.setWebViewClient(new ChildWindowClient(parent, child, unlessEnded));
     return child;
   }
 
   /**
-   * A location prompt of an origin the view may not show is refused at once, without asking
-   * anyone, and nothing is kept for it. True when the app is to be asked; its answer comes
-   * through {@link #answerGeolocation}.
+   * A location prompt of an origin the view may not show, or of an ended view, is refused at
+   * once, without asking anyone, and nothing is kept for it. True when the app is to be asked;
+   * its answer comes through {@link #answerGeolocation}.
    */
   public boolean askGeolocation(String origin, GeolocationPermissions.Callback callback) {
     if (callback == null) return false;
-    if (origin == null || !rules.mayShowInView(origin)) {
+    if (origin == null || !mayShow(origin)) {
       callback.invoke(origin, false, false);
       return false;
     }
@@ -237,11 +253,11 @@ public final class ViewGuard {
   /**
    * A download the page started waits for the app's policy: the app answers with
    * {@link #startDownload} when it may be saved (anything else it hands off, or drops, itself).
-   * True when the app is to be asked.
+   * True when the app is to be asked; an ended view offers none.
    */
   public boolean offerDownload(
       String url, String userAgent, String contentDisposition, String mimetype) {
-    if (url == null || url.isEmpty()) return false;
+    if (ended || url == null || url.isEmpty()) return false;
     pendingDownloads.remove(url);
     pendingDownloads.put(url, new PendingDownload(userAgent, contentDisposition, mimetype));
     Iterator<String> oldest = pendingDownloads.keySet().iterator();
@@ -259,7 +275,7 @@ public final class ViewGuard {
    */
   public void startDownload(Context context, String url, FileNamer namer) {
     PendingDownload download = url == null ? null : pendingDownloads.remove(url);
-    if (download == null || !rules.mayShowInView(url)) return;
+    if (download == null || !mayShow(url)) return;
     DownloadManager.Request request;
     try {
       request = new DownloadManager.Request(Uri.parse(url));
@@ -290,10 +306,11 @@ public final class ViewGuard {
 
   /**
    * Puts the bridge object `name` only into the frames of the bridge origin, and passes on only
-   * what those post as texts up to the rules' length, before anything parses them; set up again
-   * whenever the rules change. Without web message listeners there is no bridge at all: the
-   * JavaScript-interface fallback is in every frame and reports the top page's address as the
-   * origin of all of them, so nothing could tell the app's page from another.
+   * what the main frame posts as texts up to the rules' length, before anything parses them; set
+   * up again whenever the rules change. A frame of the bridge origin inside a foreign page (or
+   * inside the app's own) is no main frame, so a page the view may not show cannot speak through
+   * one. Without web message listeners there is no bridge at all: the JavaScript-interface fallback is in every frame and reports the top page's address
+   * as the origin of all of them, so nothing could tell the app's page from another.
    */
   public void installBridge(WebView view, String name, boolean enabled, final MessageSink sink) {
     if (!enabled || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
@@ -314,6 +331,7 @@ public final class ViewGuard {
               Uri sourceOrigin,
               boolean isMainFrame,
               JavaScriptReplyProxy replyProxy) {
+            if (!isMainFrame) return;
             String origin = String.valueOf(sourceOrigin);
             String data;
             try {

@@ -1,0 +1,194 @@
+// The shell over the app's Android web view adapter and react-native-webview's own JavaScript,
+// fed with what the patched Android classes send, in the order they send it (recorded on the JVM
+// from those classes: src/platform/webview/fixtures/androidEvents.json).
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { platformWebView } from '../platform/webview';
+import {
+  latestView,
+  nativeViews,
+  recordedEvents,
+  recordedPath,
+  replay,
+  type NativeView,
+  type RecordedPath,
+} from '../platform/webview/testing/androidNativeSide';
+import * as reminders from '../reminders';
+import { advance, FakeConnectivity, flushPromises } from '../test/fakes';
+import { createNavigationPolicy } from './navigation';
+import { fakeServices } from './testing/fakeServices';
+import { renderWebShell } from './testing/renderWebShell';
+import { kNoConnectionNotice } from './WebShell';
+
+type NativeSide = typeof import('../platform/webview/testing/androidNativeSide');
+jest.mock('react-native-webview', () =>
+  jest.requireActual<NativeSide>('../platform/webview/testing/androidNativeSide').libraryModule(),
+);
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest
+    .requireActual<NativeSide>('../platform/webview/testing/androidNativeSide')
+    .nativeComponentModule(),
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual<NativeSide>('../platform/webview/testing/androidNativeSide').turboModule(),
+);
+
+const kStart = 'https://app.corvane.kr';
+const policy = createNavigationPolicy({
+  startUrl: kStart,
+  trustedHostSuffixes: ['kakao.com'],
+  productHosts: [],
+  authHost: null,
+  isDevelopmentBuild: false,
+});
+
+function renderShell() {
+  const connectivity = new FakeConnectivity();
+  const openExternally = jest.fn(async () => {});
+  const services = fakeServices({
+    connectivity,
+    launcher: { openExternally },
+    webView: platformWebView,
+  });
+  renderWebShell(services, policy);
+  return { connectivity, openExternally, view: latestView() };
+}
+
+const play = (view: NativeView, path: RecordedPath) => act(() => replay(view, recordedPath(path)));
+const wait = (ms: number) => act(() => advance(ms));
+const reloads = (view: NativeView) => view.commands.filter(([name]) => name === 'reload').length;
+const lifted = () => screen.queryByTestId('splash') === null;
+const notice = () => screen.queryByText(kNoConnectionNotice);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'android');
+  nativeViews.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a first page that fails to load, as the library reports it', () => {
+  it.each<RecordedPath>(['main-frame failure', 'SSL error'])(
+    '%s: the splash stays, three reloads at 500, 1000 and 1500 ms, then the calm line, then a load when the network is back',
+    async (failure) => {
+      const { connectivity, view } = renderShell();
+      expect(view.props.source).toEqual({ uri: kStart });
+      play(view, failure);
+      for (const delay of [500, 1000, 1500]) {
+        const before = reloads(view);
+        await wait(delay - 1);
+        expect(reloads(view)).toBe(before);
+        await wait(1);
+        expect(reloads(view)).toBe(before + 1);
+        expect(lifted()).toBe(false);
+        expect(notice()).toBeNull();
+        play(view, failure);
+      }
+      await wait(900);
+      expect(lifted()).toBe(false);
+      expect(notice()).toBeTruthy();
+      expect(reloads(view)).toBe(3);
+
+      await wait(500);
+      act(() => connectivity.networkBack());
+      expect(reloads(view)).toBe(4);
+      play(view, 'good load');
+      await wait(1);
+      expect(notice()).toBeNull();
+      expect(lifted()).toBe(true);
+    },
+  );
+
+  it('is a page like any other once a later load finishes: the count starts again', async () => {
+    const { view } = renderShell();
+    play(view, 'main-frame failure');
+    await wait(500);
+    play(view, 'good load');
+    play(view, 'main-frame failure');
+    await wait(499);
+    expect(reloads(view)).toBe(1);
+    await wait(1);
+    expect(reloads(view)).toBe(2);
+  });
+});
+
+describe.each<RecordedPath>(['good load', 'HTTP 500', 'sub-frame failure'])('%s', (path) => {
+  it('lifts the splash at 900 ms and reloads nothing', async () => {
+    const { view } = renderShell();
+    play(view, path);
+    await wait(899);
+    expect(lifted()).toBe(false);
+    await wait(1);
+    expect(lifted()).toBe(true);
+    await wait(5000);
+    expect(reloads(view)).toBe(0);
+  });
+});
+
+it('mounts a new view for the first page when the renderer is gone', async () => {
+  const { view } = renderShell();
+  play(view, 'renderer loss');
+  await wait(1);
+  expect(view.dropped).toBe(true);
+  expect(latestView()).not.toBe(view);
+  expect(latestView().props.source).toEqual({ uri: kStart });
+});
+
+describe('a refused page that committed', () => {
+  it('is ended with its view: a new one loads the page before it', async () => {
+    const { view } = renderShell();
+    play(view, 'refused commit');
+    expect(view.dropped).toBe(true);
+    const fresh = latestView();
+    expect(fresh).not.toBe(view);
+    const [refusal] = recordedEvents('refused commit', 'topRefusedPage');
+    expect(fresh.props.source).toEqual({ uri: refusal?.replacementUrl });
+  });
+
+  it('ends in an empty view rather than a loop when the pages that replace it lead away too', async () => {
+    const { view } = renderShell();
+    const refusal = recordedPath('refused commit').filter(
+      (s) => 'event' in s && s.event === 'topRefusedPage',
+    );
+    play(view, 'refused commit');
+    act(() => replay(latestView(), refusal));
+    expect(latestView().props.source).toEqual({ uri: kStart });
+    const last = latestView();
+    act(() => replay(last, refusal));
+    expect(last.dropped).toBe(true);
+    expect(nativeViews.filter((v) => !v.dropped)).toEqual([]);
+  });
+});
+
+it('saves a download from a trusted host', () => {
+  const { view } = renderShell();
+  play(view, 'download');
+  const [offer] = recordedEvents('download', 'topFileDownload');
+  expect(view.commands).toContainEqual(['startDownload', offer?.downloadUrl]);
+});
+
+it('answers a location prompt of the start origin from the permission', async () => {
+  const { view } = renderShell();
+  play(view, 'location prompt');
+  await act(flushPromises);
+  const [prompt] = recordedEvents('location prompt', 'topGeolocationPrompt');
+  // Answered for the origin exactly as the view gave it (Chromium's form, with its slash).
+  expect(view.commands.filter(([name]) => name === 'answerGeolocation')).toEqual([
+    ['answerGeolocation', prompt?.origin, true, true],
+  ]);
+});
+
+it("loads a tapped window's address in the view", () => {
+  const { view } = renderShell();
+  play(view, 'window');
+  expect(latestView().props.source).toEqual({ uri: 'https://accounts.kakao.com/login' });
+});
+
+it("hands the start origin's bridge message to the reminders", () => {
+  const schedule = jest.spyOn(reminders, 'scheduleTicketReminders').mockResolvedValue(undefined);
+  const { view } = renderShell();
+  play(view, 'bridge message');
+  expect(schedule).toHaveBeenCalledTimes(1);
+  schedule.mockRestore();
+});

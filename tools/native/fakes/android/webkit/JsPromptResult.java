@@ -1,0 +1,9 @@
+package android.webkit;
+
+// The result of every dialog the web view shows (WebViewContentsClientAdapter hands one to each
+// of onJsAlert, onJsConfirm, onJsPrompt and onJsBeforeUnload).
+public class JsPromptResult extends JsResult {
+  /** Not Android's (its constructor is the framework's own). */
+  public JsPromptResult() {}
+  public void confirm(String result) { answer = "confirmed " + result; }
+}

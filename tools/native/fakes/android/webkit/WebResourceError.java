@@ -1,0 +1,9 @@
+package android.webkit;
+
+// A load error as the web view reports it: one of WebViewClient's ERROR_ codes and Chromium's
+// description ("net::ERR_NAME_NOT_RESOLVED").
+public abstract class WebResourceError {
+  public WebResourceError() {}
+  public abstract int getErrorCode();
+  public abstract CharSequence getDescription();
+}
