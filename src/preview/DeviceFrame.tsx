@@ -15,7 +15,13 @@ import {
 import { SafeAreaListener } from 'react-native-safe-area-context';
 
 import type { ScheduledNotification, PermissionState, ZonedDateTime } from '../platform';
-import type { HandOff, NotificationsSnapshot, PreviewFeeds, RefusedAddress } from './os';
+import type {
+  DemoSiteState,
+  HandOff,
+  NotificationsSnapshot,
+  PreviewFeeds,
+  RefusedAddress,
+} from './os';
 
 export interface Device {
   /** The screen, in dp. */
@@ -119,6 +125,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   const handOffs = useExternal(feeds.onHandOffsChange, [] as readonly HandOff[]);
   const refused = useExternal(feeds.onRefusalsChange, [] as readonly RefusedAddress[]);
   const keyboardHeight = useExternal(feeds.onKeyboardChange, 0);
+  const demoSite = useExternal(feeds.onDemoSiteChange, 'unknown' as DemoSiteState);
   const [device] = useState(() =>
     deviceFor(new URLSearchParams(window.location.search).get('device')),
   );
@@ -130,11 +137,22 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
   const panelShown = panelBeside || drawerOpen;
   const drawerShown = !panelBeside && drawerOpen;
   const panelToggle = useRef<View>(null);
-  // The focus would otherwise fall to the page's start with the drawer's own buttons gone.
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    (panelToggle.current as unknown as HTMLElement | null)?.focus();
-  }, []);
+  const panelClose = useRef<View>(null);
+  const phoneColumn = useRef<View>(null);
+  const drawerWasShown = useRef(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer covers the phone: the phone and its strip are out of the Tab order and the screen
+  // reader's reach while it is open, so that the focus never lands on a link nobody can see. On
+  // closing, the focus would otherwise fall to the page's start with the drawer's buttons gone:
+  // it goes back to 패널 once the phone is given back (an inert button cannot take it).
+  useEffect(() => {
+    const column = phoneColumn.current as unknown as HTMLElement | null;
+    if (column) column.inert = drawerShown;
+    if (drawerShown) (panelClose.current as unknown as HTMLElement | null)?.focus();
+    else if (drawerWasShown.current)
+      (panelToggle.current as unknown as HTMLElement | null)?.focus();
+    drawerWasShown.current = drawerShown;
+  }, [drawerShown]);
   const columnHeight = phoneHeight * scale + kStripHeight;
   const app = useRef<View>(null);
   const reopen = useRef<View>(null);
@@ -180,7 +198,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
     // The page itself never scrolls (the body's reset hides its overflow): a window too short
     // for the phone at its smallest scrolls here instead.
     <ScrollView style={styles.window} contentContainerStyle={styles.desk}>
-      <View role="main" style={{ width: phoneWidth * scale }}>
+      <View ref={phoneColumn} role="main" style={{ width: phoneWidth * scale }}>
         <Text role="heading" aria-level={1} style={kVisuallyHidden}>
           코르반 앱 미리보기
         </Text>
@@ -210,9 +228,12 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
               </View>
               <StandInKeyboard height={keyboardHeight} />
               {closed ? (
-                <View style={[StyleSheet.absoluteFill, styles.closed]} testID="preview.closed">
+                <View
+                  style={[StyleSheet.absoluteFill, styles.closed, kKeepKoreanWords]}
+                  testID="preview.closed"
+                >
                   <Text style={styles.closedTitle}>앱이 종료되었습니다</Text>
-                  <Text style={styles.closedNote}>
+                  <Text style={styles.closedNote} testID="preview.closedNote">
                     안드로이드라면 홈 화면이나 이전 앱으로 돌아간 상태입니다.
                   </Text>
                   <Pressable
@@ -294,6 +315,7 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
             </Text>
             {panelBeside ? null : (
               <Pressable
+                ref={panelClose}
                 style={[styles.button, styles.smallButton]}
                 testID="preview.panelClose"
                 role="button"
@@ -375,6 +397,32 @@ export function DeviceFrame({ feeds, zoneInForce, chosenZone, children }: Device
             >
               <Text style={styles.buttonText}>공유 링크 열기</Text>
             </Pressable>
+          </Section>
+
+          <Section title="데모 사이트">
+            <Text style={styles.note}>
+              끄면 데모 사이트가 답하지 않아, 앱의 웹 뷰에는 네트워크가 없는 것처럼 보입니다. 다시
+              켜면 휴대폰이 네트워크를 되찾았을 때처럼 앱에 알립니다.
+            </Text>
+            <View style={styles.switchRow}>
+              <Pressable
+                style={[styles.button, styles.smallButton, demoSite === 'down' && styles.offButton]}
+                testID="preview.demoSite"
+                role="button"
+                aria-pressed={demoSite === 'up'}
+                disabled={demoSite === 'unknown'}
+                onPress={() => void feeds.setDemoSiteUp(demoSite !== 'up')}
+              >
+                <Text style={styles.buttonText}>데모 사이트</Text>
+              </Pressable>
+              <Text style={styles.row} testID="preview.demoSiteState">
+                {demoSite === 'up'
+                  ? '켜짐'
+                  : demoSite === 'down'
+                    ? '꺼짐: 네트워크 없음'
+                    : '미리보기 서버가 답하지 않음'}
+              </Text>
+            </View>
           </Section>
 
           <Section title="권한과 시간대">
@@ -599,6 +647,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   smallButton: { alignSelf: 'flex-start', paddingVertical: 6, marginTop: 4 },
+  // Switched off: grey rather than amber, with the same ink (11:1 on it).
+  offButton: { backgroundColor: '#D5D8E2' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Ink on the amber is 7.5:1; white on it was 2.1:1, too faint to read.
   buttonText: { color: '#1C2033', fontWeight: '700' },
   strip: {

@@ -956,9 +956,48 @@ describe('"Remove animations"', () => {
     await wait(1);
     expect(overlay().opacity).toBe(0);
     expect(block()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
-    // Neither the entrance nor the fade (Paper's progress bar keeps its own).
+    // Neither the entrance nor the fade (Paper's progress bar has tests of its own below).
     const ours = timing.mock.calls.filter(([, c]) => c.duration === 650 || c.duration === 450);
     expect(ours).toEqual([]);
+  });
+
+  // Paper's bar times its track's fade and its fill by its theme's scale (ProgressBar.tsx:
+  // `duration: 200 * scale`), each with `isInteraction: false`, which the shell's own omit.
+  const barTimings = (calls: Parameters<typeof Animated.timing>[]) =>
+    calls.filter(([, c]) => c.isInteraction === false).map(([, c]) => [c.toValue, c.duration]);
+  const layOutBar = () =>
+    fireEvent(screen.getByTestId('shell.progress', kAll), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2 } },
+    });
+
+  it.each<[string, boolean, number]>([
+    ['on: the bar fills at once', true, 0],
+    ['off: the bar fills over 200 ms', false, 200],
+  ])('%s', (_, reducedMotion, ms) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const h = renderShell({ reducedMotion });
+    page(() => h.web.progress(40));
+    layOutBar();
+    page(() => h.web.progress(70));
+    const bar = barTimings(timing.mock.calls);
+    expect(bar).toEqual(
+      expect.arrayContaining([
+        [0.4, ms],
+        [0.7, ms],
+        [1, ms],
+      ]),
+    );
+    expect(bar.every(([, duration]) => duration === ms)).toBe(true);
+  });
+
+  it('switched on during a load, puts the fill at its value at once', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const h = renderShell();
+    page(() => h.web.progress(40));
+    layOutBar();
+    const before = timing.mock.calls.length;
+    page(() => h.accessibility.switchReduceMotion(true));
+    expect(barTimings(timing.mock.calls.slice(before))).toContainEqual([0.4, 0]);
   });
 
   it('switched on during the fade, ends it at once', async () => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hiddenFromAssistiveTech } from '../ui/accessibility';
 import { useMessageHost, type MessageHost } from '../ui/MessageHost';
-import { useReducedMotion } from '../ui/motion';
+import { usePaperMotion, useReducedMotion } from '../ui/motion';
 import { kUseNativeDriver } from '../ui/nativeDriver';
 import { useServices } from '../ui/ServicesContext';
 import { kStartUrl } from '../config/settings';
@@ -435,6 +435,7 @@ export function WebShell({ policy }: WebShellProps = {}) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [opacity] = useState(() => new Animated.Value(1));
   const reducedMotion = useReducedMotion();
+  const paperMotion = usePaperMotion();
 
   const { backGesture } = services;
   const keyboardLift = useKeyboardLift(services.keyboard);
@@ -497,6 +498,8 @@ export function WebShell({ policy }: WebShellProps = {}) {
               testID="shell.progress"
               progress={state._progress / 100}
               color={kBarColor}
+              // With "Remove animations" the fill jumps to each value.
+              theme={paperMotion}
               style={styles.progress}
               accessibilityLabel={kProgressLabel}
               // Paper gives Android its value; react-native-web reads only these.

@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { PlatformServices } from '../platform';
-import { FakeKeyboard } from '../test/fakes';
+import { FakeAccessibility, FakeKeyboard } from '../test/fakes';
 import { MessageHostProvider, useMessageHost, type MessageHost } from './MessageHost';
+import { ReducedMotionProvider, watchReducedMotion } from './motion';
 import { ServicesProvider } from './ServicesContext';
 import { listenToMessages } from './testing/speech';
 
-function mountHost() {
+/** `accessibility`: the system's settings, where "Remove animations" is off unless switched. */
+function mountHost(accessibility = new FakeAccessibility()) {
   let host!: MessageHost;
   function Grab() {
     host = useMessageHost();
@@ -17,11 +20,13 @@ function mountHost() {
   const services = { keyboard: new FakeKeyboard() } as Partial<PlatformServices>;
   render(
     <ServicesProvider services={services as PlatformServices}>
-      <PaperProvider>
-        <MessageHostProvider>
-          <Grab />
-        </MessageHostProvider>
-      </PaperProvider>
+      <ReducedMotionProvider value={watchReducedMotion(accessibility)}>
+        <PaperProvider>
+          <MessageHostProvider>
+            <Grab />
+          </MessageHostProvider>
+        </PaperProvider>
+      </ReducedMotionProvider>
     </ServicesProvider>,
   );
   return () => host;
@@ -29,7 +34,10 @@ function mountHost() {
 
 describe('message host', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows a message for its display time, then lets it leave', async () => {
     const host = mountHost();
@@ -80,5 +88,46 @@ describe('message host', () => {
     await messages.wait(5000);
     // The dropped ones were never on screen, and never spoken.
     expect(messages.heard).toEqual(['A', 'B']);
+  });
+
+  describe('"Remove animations"', () => {
+    // Paper fades and scales the bar in over 200 ms and out over 100 ms, by its theme's scale
+    // (Snackbar.tsx: `duration: 200 * scale`, `100 * scale`); nothing else here animates.
+    const comingAndGoing = (timing: jest.SpyInstance) =>
+      timing.mock.calls.map(([, c]) => [c.toValue, c.duration]);
+
+    it.each<[string, boolean, number, number]>([
+      ['on: the bar comes and goes at once', true, 0, 0],
+      ['off: the bar fades in and out', false, 200, 100],
+    ])('%s', async (_, on, inMs, outMs) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const accessibility = new FakeAccessibility();
+      accessibility.reduceMotionAnswer = async () => on;
+      const host = mountHost(accessibility);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      act(() => host().show({ text: 'A', durationMs: 2000 }));
+      // Two acts: React renders what changed inside one only as it ends, so a single act would
+      // render the bar removed and never leaving.
+      await act(() => jest.advanceTimersByTimeAsync(2100));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(screen.queryByText('A')).toBeNull();
+      expect(comingAndGoing(timing)).toEqual([
+        [1, inMs],
+        [0, outMs],
+      ]);
+    });
+
+    it('switched on while a bar shows, lets it go at once', () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      const accessibility = new FakeAccessibility();
+      const host = mountHost(accessibility);
+      act(() => host().show({ text: 'A', durationMs: 2000 }));
+      act(() => accessibility.switchReduceMotion(true));
+      act(() => host().removeAll());
+      expect(comingAndGoing(timing)).toEqual([
+        [1, 200],
+        [0, 0],
+      ]);
+    });
   });
 });

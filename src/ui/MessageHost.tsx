@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useKeyboardLift } from './keyboard';
+import { usePaperMotion } from './motion';
 import { useServices } from './ServicesContext';
 
 export interface TransientMessage {
@@ -58,6 +59,7 @@ export function MessageHostProvider({ children }: MessageHostProviderProps) {
   const leaving = useRef(false);
   const { keyboard } = useServices();
   const keyboardLift = useKeyboardLift(keyboard);
+  const paperMotion = usePaperMotion();
 
   const showNext = useCallback(() => {
     const next = queue.current.shift();
@@ -121,6 +123,8 @@ export function MessageHostProvider({ children }: MessageHostProviderProps) {
               // could be spoken twice, or in the browser, as "off", silence the host's.
               accessibilityLiveRegion={undefined}
               visible={shown.visible}
+              // With "Remove animations" it comes and goes without its fade and scale.
+              theme={paperMotion}
               duration={shown.durationMs}
               onDismiss={dismiss}
               // Laid out inside the region, which is placed for it: so the region has the bar's

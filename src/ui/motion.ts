@@ -57,3 +57,12 @@ export function useReducedMotion(): boolean {
   const motion = useContext(ReducedMotionContext);
   return useSyncExternalStore(motion.subscribe, motion.isOn);
 }
+
+// Paper times its animations by its theme's `animation.scale`: at 0 they take no time and end
+// where they would have ended. One object, so that Paper merges it into the app's theme once.
+const kPaperStill = { animation: { scale: 0 } };
+
+/** What a Paper component's `theme` is given so that it follows "Remove animations". */
+export function usePaperMotion(): typeof kPaperStill | undefined {
+  return useReducedMotion() ? kPaperStill : undefined;
+}

@@ -4,7 +4,7 @@
 //   GET /__preview/fail-next?count=N  makes the next N page loads fail (0 to 10; 1 when absent)
 //   GET /__preview/redirect?to=URL    a server redirect, to this machine only
 //   GET /__preview/requests           the pages asked for so far ({ path, host, atMs }), as JSON
-import { startPreview } from '../../tools/preview/server.mjs';
+import { failPageLoad, startPreview } from '../../tools/preview/server.mjs';
 
 const kJson = { 'Content-Type': 'application/json; charset=utf-8' };
 
@@ -15,7 +15,7 @@ function answer(res, status, headers, body) {
 
 /**
  * Starts the preview (same options as `startPreview`) with the routes above on the demo
- * origins. Resolves to the preview plus `state`: `requests`, the pages in the order asked, each
+ * origins, which answer while the demo site is down too. Resolves to the preview plus `state`: `requests`, the pages in the order asked, each
  * `{ path, host, atMs }` (`host` as the Host header gives it), and `failNext`, how many page
  * loads are still to fail.
  */
@@ -49,14 +49,8 @@ export async function startFaultyPreview(options = {}) {
     if (state.failNext <= 0) return false;
     state.failNext -= 1;
     log(`demo: failing the load of ${p} on purpose`);
-    // A page the frame refuses to show: the view sees a failed load at once. A dropped
-    // connection would not do, since Chromium silently asks again and the app never knows.
-    answer(
-      res,
-      502,
-      { 'Content-Type': 'text/plain; charset=utf-8', 'X-Frame-Options': 'DENY' },
-      'Failed on purpose',
-    );
+    // As the demo site does while it is down: the view sees a failed load at once.
+    failPageLoad(res);
     return true;
   };
   const preview = await startPreview({ ...options, onDemoRequest });

@@ -42,6 +42,25 @@ async function pagesAsked(since = 0) {
 
 const eventPage = () => `${preview.demoUrl}/event.html?id=aurora-seoul`;
 
+/** How many lines an element's one text takes, and the words its lines cut in two. */
+const lineBreaks = (locator) =>
+  locator.evaluate((el) => {
+    const text = el.firstChild;
+    const lines = (from, to) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    };
+    const split = [];
+    let at = 0;
+    for (const word of text.data.split(' ')) {
+      if (lines(at, at + word.length) > 1) split.push(word);
+      at += word.length + 1;
+    }
+    return { lines: lines(0, text.data.length), split };
+  });
+
 describe('shared links', () => {
   it('opens the app at a shared page, as its first page: back from it hints', async () => {
     const asked = preview.state.requests.length;
@@ -56,6 +75,10 @@ describe('shared links', () => {
     await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
     await byTestId(page, 'preview.back').click();
     await byTestId(page, 'preview.closed').waitFor();
+    // Korean wraps between words ("…돌아간 / 상태입니다."), not inside one ("상태입/니다").
+    const closedNote = await lineBreaks(byTestId(page, 'preview.closedNote'));
+    assert.ok(closedNote.lines > 1, 'the note wraps on the phone');
+    assert.deepEqual(closedNote.split, []);
     // Opened again from the launcher, it has no link: the start page.
     await byTestId(page, 'preview.reopen').click();
     await site.locator('#events').waitFor();

@@ -176,13 +176,6 @@ async function pendingReminders(page) {
     .sort((a, b) => a.atMs - b.atMs);
 }
 
-// react-native-web's advice when an animation asks for the native driver, which the browser
-// lacks: react-native-paper's snack bar and progress bar ask for it on every platform and get
-// the JavaScript animation here, as they should. The app's own animations do not ask on the web.
-const kLibraryAdvice = [
-  'Animated: `useNativeDriver` is not supported because the native animated module is missing.',
-];
-
 const kAxeImpacts = new Set(['moderate', 'serious', 'critical']);
 
 /**
@@ -730,8 +723,8 @@ describe('the web preview', () => {
     await refused.context.close();
   });
 
-  it('walks back through the pages, then hints, then closes the app on a second press', async () => {
-    const { context, page, site } = await openApp();
+  it('walks back through the pages, then hints, and closes the app only on a press within the hint', async () => {
+    const { context, page, site } = await openApp({ clock: true });
     await waitReady(page, site);
     await site.locator('a.card').first().click();
     await site.locator('#link-kakaomap').waitFor();
@@ -740,14 +733,32 @@ describe('the web preview', () => {
     assert.match(await frameUrl(page), /:\d+\/$/);
     assert.equal(await byTestId(page, 'app.snackbar').count(), 0);
 
+    // From here only the test moves the app's clock (Date.now(), which the exit window reads,
+    // and the snack bar's timers and frames).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const snackbar = byTestId(page, 'app.snackbar');
     // Escape is the back button too, also while the page in the view has the focus.
     await site.locator('#locate').focus();
     await page.keyboard.press('Escape');
-    await byTestId(page, 'app.snackbar').getByText(kHint).waitFor();
-    await page.waitForTimeout(400); // the snack bar's entrance
+    await snackbar.getByText(kHint).waitFor();
+    await page.clock.runFor(400); // the snack bar's entrance
     await page.screenshot({ path: path.join(shots, '5-hint.png') });
+
+    // Once the hint has gone, and its 2 s window with it, a press only hints again.
+    for (let ms = 400; ms < 4000 && (await snackbar.count()) > 0; ms += 100) {
+      await page.clock.runFor(100);
+    }
+    assert.equal(await snackbar.count(), 0, 'the hint has gone within 4 s');
+    await page.keyboard.press('Escape');
+    await snackbar.getByText(kHint).or(byTestId(page, 'preview.closed')).waitFor();
+    assert.equal(await byTestId(page, 'preview.closed').count(), 0, 'the app is still open');
+    await snackbar.getByText(kHint).waitFor();
+
+    // A press just inside the new hint's window closes the app.
+    await page.clock.runFor(1900);
     await byTestId(page, 'preview.back').click();
     await byTestId(page, 'preview.closed').waitFor();
+    await page.clock.resume();
     await page.screenshot({ path: path.join(shots, '6-closed.png') });
     // The whole page never left the app's address.
     assert.equal(page.url(), preview.appUrl);
@@ -779,7 +790,7 @@ describe('the web preview', () => {
           const from = m.location().url;
           const line = `${m.type()}: ${m.text()} (${from || 'no address'})`;
           if (demoOrigins.some((o) => from.startsWith(`${o}/`))) demo.push(line);
-          else if (!kLibraryAdvice.some((w) => m.text().startsWith(w))) own.push(line);
+          else own.push(line);
         });
       },
     });
@@ -1071,6 +1082,51 @@ describe('the device frame in windows from a phone to a desktop', () => {
     await page.keyboard.press('Escape');
     await site.locator('#events').waitFor();
     assert.notEqual(await frameUrl(page), eventPage);
+    await context.close();
+  });
+
+  it('keeps the focus in the open drawer, off the phone it covers, and gives the phone back on closing', async () => {
+    const { context, page, site } = await openApp({ viewport: { width: 412, height: 915 } });
+    await waitReady(page, site);
+    await byTestId(page, 'preview.panelToggle').click();
+    await byTestId(page, 'preview.panel').waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          inDrawer: !!document.querySelector('[data-testid="preview.panel"]')?.contains(el),
+          id: el?.getAttribute('data-testid') ?? el?.tagName,
+        };
+      });
+    assert.equal((await focused()).id, 'preview.panelClose', 'the drawer takes the focus');
+
+    // On from its last control, and back from its first: out to the browser (the body), then
+    // round to the drawer again, never to the phone underneath.
+    const stops = [];
+    for (const [from, key] of [
+      ['preview.zone', 'Tab'],
+      ['preview.panelClose', 'Shift+Tab'],
+    ]) {
+      await byTestId(page, from).focus();
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press(key);
+        stops.push(await focused());
+      }
+    }
+    assert.ok(
+      stops.every((s) => s.inDrawer || s.id === 'BODY'),
+      `Tab left the drawer: ${JSON.stringify(stops)}`,
+    );
+    assert.ok(
+      stops.some((s) => s.inDrawer),
+      JSON.stringify(stops),
+    );
+
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'preview.panel').waitFor({ state: 'detached' });
+    assert.equal((await focused()).id, 'preview.panelToggle');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused()).id, 'preview.keyboardToggle', 'the phone is back in reach');
     await context.close();
   });
 });

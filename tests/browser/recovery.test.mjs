@@ -1,10 +1,12 @@
 // Browser tests: a start without network in the web preview. The demo site fails the first page
-// and every automatic reload; the splash then says so, and the browser's network coming back or
-// the page showing again tries once more. Run with scripts/browser-tests.sh.
+// and every automatic reload (it starts down, as `npm start -- --demo-down`, or fails them on
+// cue); the splash then says so, and the panel's switch bringing the site back, the browser's
+// network coming back or the page showing again tries once more. Run with
+// scripts/browser-tests.sh.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { browser, preview, previewForThisFile } from './support.mjs';
@@ -17,7 +19,8 @@ const kNotice = '인터넷 연결을 확인해 주세요';
 // The first load and the app's three automatic reloads.
 const kFailedLoads = 4;
 
-previewForThisFile({ reuseBuild: true });
+// Down from the start, for the first test; the others bring it back first.
+previewForThisFile({ reuseBuild: true, demoDown: true });
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
@@ -26,9 +29,15 @@ const firstPageRequests = (since) =>
   preview.state.requests.filter((r) => r.path === '/' && r.atMs >= since);
 const firstPageLoads = (since) => firstPageRequests(since).length;
 
-/** Opens the app with the demo site failing every load it tries by itself, and waits for the line. */
-async function openFailingStart() {
-  await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
+/**
+ * Opens the app with the demo site failing every load it tries by itself (the site down, or
+ * else failing them on cue), and waits for the line. `clock`: the page's own clock, at the
+ * normal pace until the test stops it.
+ */
+async function openFailingStart({ clock = false } = {}) {
+  if (preview.demoSite.up) {
+    await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
+  }
   const context = await browser.newContext({
     viewport: { width: 1000, height: 900 },
     locale: 'ko-KR',
@@ -37,6 +46,7 @@ async function openFailingStart() {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  if (clock) await page.clock.install();
   const since = Date.now();
   await page.goto(preview.appUrl);
   // The region is there, empty, before anything is said in it.
@@ -86,7 +96,39 @@ async function hideAndShow(page) {
   });
 }
 
+describe('a start with the demo site down', () => {
+  it('says so on the splash after the load and its three reloads, and loads once the panel brings the site back', async () => {
+    assert.equal(preview.demoSite.up, false, 'down from the start');
+    const since = Date.now();
+    const { context, page, errors, site } = await openFailingStart({ clock: true });
+    const demoSite = page.getByRole('button', { name: '데모 사이트' });
+    assert.equal(await demoSite.getAttribute('aria-pressed'), 'false');
+    await page.screenshot({ path: path.join(shots, 'recovery-0-demo-site-down.png') });
+
+    // Stopped well before the app's first timed try (5 s after the line), and moved on past the
+    // short hold after a failure in which a trigger waits: from here only the switch's news that
+    // the network is back can bring the page.
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(600);
+    await demoSite.click();
+    for (const end = Date.now() + 10_000; firstPageLoads(since) === kFailedLoads;) {
+      assert.ok(Date.now() < end, 'the switch brought no new try');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await page.clock.resume();
+    await waitReady(page, site);
+    assert.equal(await page.getByText(kNotice).count(), 0);
+    assert.equal(firstPageLoads(since), kFailedLoads + 1, 'one new try, which loaded');
+    assert.equal(await demoSite.getAttribute('aria-pressed'), 'true');
+    assert.equal(preview.demoSite.up, true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('a start without network in the preview', () => {
+  before(() => preview.demoSite.setUp(true));
+
   it('says so on the splash once the reloads are spent, and loads when the network is back', async () => {
     const { context, page, errors, site } = await openFailingStart();
     await page.screenshot({ path: path.join(shots, 'recovery-1-no-network.png') });

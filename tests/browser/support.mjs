@@ -27,10 +27,11 @@ export let browser;
  * Starts the preview on `kPort` and a headless Chromium before the file's tests, and ends both
  * after them (each test file runs in a process of its own). The files run one after another on
  * the same ports; `reuseBuild` takes the build an earlier file made when no source has changed.
+ * `demoDown` starts the demo site down, as `npm start -- --demo-down` does.
  */
-export function previewForThisFile({ reuseBuild }) {
+export function previewForThisFile({ reuseBuild, demoDown = false }) {
   before(async () => {
-    preview = await startFaultyPreview({ port: kPort, reuseBuild, log: () => {} });
+    preview = await startFaultyPreview({ port: kPort, reuseBuild, demoDown, log: () => {} });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
     });

@@ -5,7 +5,9 @@
 const kDefaultPort = 8090;
 
 /**
- * @typedef {{ port: number, demoPort: number, reuseBuild: boolean, help: boolean }} PreviewOptions
+ * @typedef {{
+ *   port: number, demoPort: number, reuseBuild: boolean, demoDown: boolean, help: boolean
+ * }} PreviewOptions
  * @typedef {{ app: number, demo: number, signIn: number }} PreviewPorts
  * @typedef {{ setting: string, given: string }} PortSetting
  * @typedef {PortSetting & { port: number }} ReadPort
@@ -57,6 +59,7 @@ function parseArgs(argv, env) {
   /** @type {Record<'app' | 'demo', PortSetting | null>} */
   const flags = { app: null, demo: null };
   let reuseBuild = false;
+  let demoDown = false;
   let help = false;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i] ?? '';
@@ -66,10 +69,11 @@ function parseArgs(argv, env) {
       flags[a === '--port' ? 'app' : 'demo'] = { setting: a, given };
       i++;
     } else if (a === '--reuse-build') reuseBuild = true;
+    else if (a === '--demo-down') demoDown = true;
     else if (a === '--help' || a === '-h') help = true;
     else throw new Error(`Unknown option ${a} (--help lists the options)`);
   }
-  if (help) return { port: kDefaultPort, demoPort: kDefaultPort + 1, reuseBuild, help };
+  if (help) return { port: kDefaultPort, demoPort: kDefaultPort + 1, reuseBuild, demoDown, help };
 
   const envApp = readPort(fromEnv('PREVIEW_PORT'));
   const envDemo = readPort(fromEnv('PREVIEW_DEMO_PORT'));
@@ -94,7 +98,7 @@ function parseArgs(argv, env) {
         `must not take the app's port (${appNamed})`,
     );
   }
-  return { port, demoPort, reuseBuild, help };
+  return { port, demoPort, reuseBuild, demoDown, help };
 }
 
 /**

@@ -30,7 +30,22 @@ describe('the preview server options', () => {
     ],
     ['up to the last port there is', ['--demo-port', '65534'], {}, { port: 8090, demoPort: 65534 }],
   ])('reads %s', (_, argv, env, ports) => {
-    expect(parseArgs(argv, env)).toEqual({ ...ports, reuseBuild: false, help: false });
+    expect(parseArgs(argv, env)).toEqual({
+      ...ports,
+      reuseBuild: false,
+      demoDown: false,
+      help: false,
+    });
+  });
+
+  it('starts with the demo site down on --demo-down, among the other options', () => {
+    expect(parseArgs(['--demo-down', '--port', '9000', '--reuse-build'], {})).toEqual({
+      port: 9000,
+      demoPort: 9001,
+      reuseBuild: true,
+      demoDown: true,
+      help: false,
+    });
   });
 
   it.each<[string[], Env, string]>([

@@ -3,7 +3,8 @@
 // booking site, then serves both — the app on one port, the demo site on the next — and stops
 // on Ctrl-C. Works offline: everything it needs comes from the repository and node_modules.
 //
-//   node tools/preview/server.mjs [--port 8090] [--demo-port 8091] [--reuse-build] [--help]
+//   node tools/preview/server.mjs [--port 8090] [--demo-port 8091] [--reuse-build]
+//                                 [--demo-down] [--help]
 //
 // The demo site's sign-in page takes the port after the demo site's (8092).
 // PREVIEW_PORT / PREVIEW_DEMO_PORT set the ports too. The app must be opened as
@@ -11,10 +12,11 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +37,42 @@ export { kDefaultPort };
  */
 function buildDirFor(port, demoPort) {
   return path.join(root, 'dist', `preview-web-${port}-${demoPort}`);
+}
+
+// Metro's cache for one build (see buildApp), named after the build's folder.
+const tmpDirFor = (buildDir) => `${buildDir}-tmp`;
+const kTmpDirName = /^preview-web-(\d+)-\d+-tmp$/;
+
+/** Whether something listens on the loopback port (a connection refused says nothing does). */
+function portHeld(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1' });
+    const done = (held) => {
+      socket.destroy();
+      resolve(held);
+    };
+    socket.once('connect', () => done(true));
+    socket.once('error', () => done(false));
+    // No answer either way: leave the folder, it may be in use.
+    socket.setTimeout(1000, () => done(true));
+  });
+}
+
+/**
+ * Removes the temporary folders that earlier builds left behind (a run killed mid-build). A
+ * preview holds its app port from before its build until it stops, so a folder whose app port
+ * nothing holds is no other preview's; this one's own (`ownPort`) is stale too, since it holds
+ * that port itself.
+ */
+async function removeStaleTmpDirs(ownPort) {
+  const dist = path.join(root, 'dist');
+  const names = existsSync(dist) ? readdirSync(dist) : [];
+  for (const name of names) {
+    const port = Number(kTmpDirName.exec(name)?.[1]);
+    if (!port) continue;
+    if (port !== ownPort && (await portHeld(port))) continue;
+    await rm(path.join(dist, name), { recursive: true, force: true });
+  }
 }
 
 const kTypes = {
@@ -64,15 +102,35 @@ export function buildSettingsFor(demoPort) {
 }
 
 // Builds under way, ended with the server: a build left running would write into a folder
-// that nothing serves any more.
-const runningBuilds = new Set();
+// that nothing serves any more. Each with its temporary folder and the end of its clean-up.
+/**
+ * @type {Map<import('node:child_process').ChildProcess,
+ *   { tmpDir: string, cleaned: Promise<void>, stopped: boolean }>}
+ */
+const runningBuilds = new Map();
+
+/** Stops the builds under way and removes their temporary folders (on Ctrl-C). */
+async function stopBuilds() {
+  const builds = [...runningBuilds];
+  for (const [child, build] of builds) {
+    build.stopped = true;
+    child.kill('SIGTERM');
+  }
+  const cleaned = Promise.all(builds.map(([, b]) => b.cleaned));
+  await Promise.race([cleaned, new Promise((resolve) => setTimeout(resolve, 5000).unref())]);
+  // A build that would not stop in time: its folder goes all the same.
+  for (const [child, { tmpDir }] of builds) {
+    child.kill('SIGKILL');
+    rmSync(tmpDir, { recursive: true, force: true });
+  }
+}
 
 async function buildApp(settings, buildDir, log) {
   // Metro keeps its cache in the temporary folder, and its keys do not know the EXPO_PUBLIC_
   // values it inlines: a build for other ports (here or in another checkout), running at the
   // same time, could hand this one its start address. A folder of this build's own keeps them
-  // apart.
-  const buildTmpDir = `${buildDir}-tmp`;
+  // apart; it is of no use once the build has ended (each build clears the cache anyway).
+  const buildTmpDir = tmpDirFor(buildDir);
   const stamp = buildStamp(settings);
   log(`Building the app for the browser (start address ${settings.EXPO_PUBLIC_START_URL}) …`);
   await mkdir(buildTmpDir, { recursive: true });
@@ -93,16 +151,25 @@ async function buildApp(settings, buildDir, log) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  runningBuilds.add(child);
-  child.on('close', () => runningBuilds.delete(child));
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
-  const code = await new Promise((resolve) => child.on('close', resolve));
-  if (code !== 0) {
-    throw new Error(`expo export --platform web failed (exit ${code}):\n${output}`);
+  const ended = new Promise((resolve) => child.on('close', resolve));
+  const cleaned = ended.then(() => rm(buildTmpDir, { recursive: true, force: true }));
+  const build = { tmpDir: buildTmpDir, cleaned, stopped: false };
+  runningBuilds.set(child, build);
+  try {
+    const code = await ended;
+    // Expo's CLI ends with 0 on SIGTERM: a stopped build is no build, whatever it says.
+    if (build.stopped) throw new Error('The build was stopped.');
+    if (code !== 0) {
+      throw new Error(`expo export --platform web failed (exit ${code}):\n${output}`);
+    }
+    await writeFile(path.join(buildDir, kStampName), stamp);
+  } finally {
+    await cleaned;
+    runningBuilds.delete(child);
   }
-  await writeFile(path.join(buildDir, kStampName), stamp);
 }
 
 const kStampName = '.preview-build.json';
@@ -192,19 +259,53 @@ const kDemoPageHeaders = {
     'sandbox allow-scripts allow-same-origin allow-forms allow-downloads allow-modals',
 };
 
-function demoHandler({ appOrigin, onDemoRequest }) {
+/**
+ * Answers a page load so that it fails in the app's frame as a load without network fails in
+ * the web view: the frame refuses the answer and shows its error page, with no bridge to greet
+ * the app. A dropped connection would not do, since Chromium silently asks again and the app
+ * never knows.
+ */
+export function failPageLoad(res) {
+  send(res, 502, 'text/plain; charset=utf-8', 'Failed by the preview', {
+    'X-Frame-Options': 'DENY',
+  });
+}
+
+/** The demo site's switch: while it is off, both its origins are out of reach. */
+function demoSiteSwitch({ down, log }) {
+  let up = !down;
+  return {
+    get up() {
+      return up;
+    },
+    setUp(next) {
+      if (next === up) return;
+      up = next;
+      log(up ? 'The demo site is back.' : 'The demo site is down: its pages fail to load.');
+    },
+  };
+}
+
+function demoHandler({ appOrigin, onDemoRequest, demoSite }) {
   return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const p = url.pathname;
-    if (p === '/__preview/slow-image') {
+    const slowImage = p === '/__preview/slow-image';
+    const found = slowImage ? null : await readIfFile(fileFor(demoDir, p) ?? '');
+    // A path without a file is a page too: it gets the 404 page.
+    const page = !slowImage && (!found || found.file.endsWith('.html'));
+    if (onDemoRequest && (await onDemoRequest(req, res, { url, page }))) return;
+    if (!demoSite.up) {
+      // As without network: a page fails in the frame, and anything else gets no answer.
+      if (page) failPageLoad(res);
+      else res.destroy();
+      return;
+    }
+    if (slowImage) {
       const ms = Math.max(0, Math.min(10_000, Number(url.searchParams.get('ms') ?? 2500) || 0));
       setTimeout(() => send(res, 200, kTypes['.png'], kOnePixel), ms);
       return;
     }
-    const found = await readIfFile(fileFor(demoDir, p) ?? '');
-    // A path without a file is a page too: it gets the 404 page.
-    const page = !found || found.file.endsWith('.html');
-    if (onDemoRequest && (await onDemoRequest(req, res, { url, page }))) return;
     if (!found) {
       const notFound = (await readIfFile(path.join(demoDir, '404.html')))?.body.toString() ?? '';
       return send(
@@ -224,13 +325,51 @@ function demoHandler({ appOrigin, onDemoRequest }) {
   };
 }
 
-function appHandler({ port, buildDir, isBuilt }) {
+const kDemoSitePath = '/__preview/demo-site';
+
+/**
+ * The panel's 데모 사이트 switch: GET reads `{ up }`, PUT sets it from a JSON `{ up }`. Neither
+ * a PUT nor JSON can come from another site's page without a preflight first, which this server
+ * never answers: only the app's own page can flip it.
+ */
+function answerDemoSite(req, res, demoSite) {
+  const state = () => JSON.stringify({ up: demoSite.up });
+  const json = 'application/json; charset=utf-8';
+  if (req.method === 'GET') return send(res, 200, json, state());
+  const plain = 'text/plain; charset=utf-8';
+  if (req.method !== 'PUT') return send(res, 405, plain, 'GET or PUT', { Allow: 'GET, PUT' });
+  if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+    return send(res, 415, plain, 'JSON only');
+  }
+  let body = '';
+  req.setEncoding('utf8');
+  req.on('data', (chunk) => {
+    body += chunk;
+    if (body.length > 1024) req.destroy();
+  });
+  req.on('end', () => {
+    let up;
+    try {
+      up = JSON.parse(body).up;
+    } catch {
+      up = undefined;
+    }
+    if (typeof up !== 'boolean') return send(res, 400, plain, 'Expected { "up": true | false }');
+    demoSite.setUp(up);
+    send(res, 200, json, state());
+  });
+}
+
+function appHandler({ port, buildDir, isBuilt, demoSite }) {
   return async (req, res) => {
     const host = req.headers.host ?? '';
     if (!host.startsWith('localhost:')) {
       // The bridge in the demo pages trusts exactly http://localhost:PORT, not 127.0.0.1.
       res.writeHead(302, { Location: `http://localhost:${port}${req.url ?? '/'}` });
       return res.end();
+    }
+    if (new URL(req.url ?? '/', 'http://app.invalid').pathname === kDemoSitePath) {
+      return answerDemoSite(req, res, demoSite);
     }
     if (!isBuilt()) {
       return send(
@@ -276,19 +415,25 @@ async function listenLoopback(handler, port) {
  * `onDemoRequest(req, res, { url, page })`, when given, sees each request to the demo origins
  * before the demo site answers it (`page`: the answer would be an HTML page, the 404 page
  * included). It returns true (or a promise of true) when it has dealt with the request itself,
- * by answering it or otherwise; anything else lets the demo site answer.
+ * by answering it or otherwise; anything else lets the demo site answer. It sees them while
+ * the demo site is down too.
+ *
+ * `demoDown` starts the demo site down (the panel's 데모 사이트 switch, or `demoSite.setUp`,
+ * brings it back): its pages fail to load, as they would on a phone without network.
  */
 export async function startPreview({
   port = kDefaultPort,
   demoPort = port + 1,
   reuseBuild = false,
+  demoDown = false,
   log = console.log,
   onDemoRequest,
 } = {}) {
   const settings = buildSettingsFor(demoPort);
   const buildDir = buildDirFor(port, demoPort);
   const appOrigin = `http://localhost:${port}`;
-  const demo = demoHandler({ appOrigin, onDemoRequest });
+  const demoSite = demoSiteSwitch({ down: demoDown, log });
+  const demo = demoHandler({ appOrigin, onDemoRequest, demoSite });
   let built = false;
   // The ports first: a taken one fails at once, before a build that would be for nothing.
   const servers = [];
@@ -304,11 +449,15 @@ export async function startPreview({
     );
   try {
     servers.push(
-      ...(await listenLoopback(appHandler({ port, buildDir, isBuilt: () => built }), port)),
+      ...(await listenLoopback(
+        appHandler({ port, buildDir, isBuilt: () => built, demoSite }),
+        port,
+      )),
     );
     servers.push(...(await listenLoopback(demo, demoPort)));
     // The sign-in page comes from a second origin, as a sign-in provider's would.
     servers.push(...(await listenLoopback(demo, demoPort + 1)));
+    await removeStaleTmpDirs(port);
     const reusable =
       existsSync(path.join(buildDir, 'index.html')) && stampMatches(settings, buildDir);
     if (reuseBuild && reusable) {
@@ -328,6 +477,8 @@ export async function startPreview({
     appUrl: `${appOrigin}/`,
     demoUrl: settings.EXPO_PUBLIC_START_URL,
     signInUrl: `http://localhost:${demoPort + 1}/signin.html`,
+    /** `up`, and `setUp(up)`: the panel's 데모 사이트 switch, from the server's side. */
+    demoSite,
     async close() {
       await close();
     },
@@ -343,6 +494,8 @@ both on this machine's loopback addresses.
   --demo-port M   the demo site on M and its sign-in page on M+1 (default N+1, or
                   PREVIEW_DEMO_PORT)
   --reuse-build   skip the build when one for these ports and sources exists
+  --demo-down     start with the demo site down, as a phone without network would find it
+                  (the panel's 데모 사이트 switch brings it back)
   --help          this text`;
 
 async function cli() {
@@ -358,11 +511,13 @@ async function cli() {
     return;
   }
   let preview;
-  const stop = () => {
+  let stopping = false;
+  const stop = async () => {
+    stopping = true;
     console.log('\nStopping the preview.');
     // Open connections need not be waited for; the servers stop listening at once.
     void preview?.close();
-    for (const build of runningBuilds) build.kill('SIGTERM');
+    await stopBuilds();
     process.exit(0);
   };
   process.once('SIGINT', stop);
@@ -370,6 +525,8 @@ async function cli() {
   try {
     preview = await startPreview(opts);
   } catch (error) {
+    // Stopped mid-build: `stop` ends the process once the build's folder is gone.
+    if (stopping) return;
     console.error(String(error instanceof Error ? error.message : error));
     if (error && error.code === 'EADDRINUSE') {
       console.error(takenPortHint(opts));
@@ -379,6 +536,9 @@ async function cli() {
   console.log(`\nCorvane web preview: open ${preview.appUrl} in Chromium`);
   console.log(`  demo booking site (the start address): ${preview.demoUrl}`);
   console.log(`  its sign-in page, on a second origin: ${preview.signInUrl}`);
+  if (!preview.demoSite.up) {
+    console.log("  The demo site is down: turn it on with the panel's 데모 사이트 switch.");
+  }
   console.log('  Ctrl-C stops it.');
 }
 

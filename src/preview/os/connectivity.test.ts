@@ -27,6 +27,21 @@ describe('the preview connectivity', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('hears the demo site come back as the network too, until removed', () => {
+    const w = fakeWindow();
+    const siteBack = new Set<() => void>();
+    const back = jest.fn();
+    const stop = createPreviewConnectivity(w.win, (listener) => {
+      siteBack.add(listener);
+      return () => siteBack.delete(listener);
+    }).onNetworkBack(back);
+    siteBack.forEach((l) => l());
+    w.online();
+    expect(back).toHaveBeenCalledTimes(2);
+    stop();
+    expect(siteBack.size).toBe(0);
+  });
+
   it('counts the page showing again after it was hidden as the foreground, and nothing else', () => {
     const w = fakeWindow();
     const foreground = jest.fn();

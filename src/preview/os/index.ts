@@ -5,6 +5,7 @@ import { systemClock } from '../../platform/clock';
 import { createPreviewAccessibility } from './accessibility';
 import { createPreviewBackGesture } from './backGesture';
 import { createPreviewConnectivity } from './connectivity';
+import { createPreviewDemoSite, type DemoSiteState } from './demoSite';
 import { createPreviewZones } from './deviceZone';
 import { createPreviewExit } from './exit';
 import { createPreviewKeyboard } from './keyboard';
@@ -22,6 +23,7 @@ import {
 import { createRefusalLog, type RefusedAddress } from './refusals';
 import { createPreviewWebView } from './webView';
 
+export type { DemoSiteState } from './demoSite';
 export type { HandOff } from './launcher';
 export type { BrowserNotificationPermission, NotificationsSnapshot } from './notifications';
 export type { RefusedAddress } from './refusals';
@@ -51,6 +53,10 @@ export interface PreviewFeeds {
   openLink(url: string): void;
   /** The demo site's event page, as a chat app would share it. */
   readonly sharedLinkSample: string;
+  /** Whether the demo site answers (the panel's 데모 사이트 switch). */
+  onDemoSiteChange(listener: (state: DemoSiteState) => void): () => void;
+  /** Takes the demo site away, so that the view has no network, or brings it back. */
+  setDemoSiteUp(up: boolean): Promise<void>;
 }
 
 export interface PreviewOS {
@@ -88,12 +94,13 @@ export function createPreviewOS({
   const notifier = createWebScheduler(systemClock, browserNotifications, browserStorage());
   const keyboard = createPreviewKeyboard();
   const links = createPreviewLinks(initialLink);
+  const demoSite = createPreviewDemoSite();
   return {
     services: {
       accessibility: createPreviewAccessibility(),
       backGesture: back.backGesture,
       clock: systemClock,
-      connectivity: createPreviewConnectivity(),
+      connectivity: createPreviewConnectivity(window, demoSite.onBack),
       exit: app.exit,
       keyboard: keyboard.keyboard,
       launcher: handOffs.launcher,
@@ -120,6 +127,8 @@ export function createPreviewOS({
       reopenApp: app.reopenApp,
       openLink: links.openLink,
       sharedLinkSample: kDemoEventLink,
+      onDemoSiteChange: demoSite.onStateChange,
+      setDemoSiteUp: demoSite.setUp,
     },
   };
 }
