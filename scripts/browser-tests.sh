@@ -46,8 +46,21 @@ ensure_font() {
 ensure_font ':lang=ko' fonts-nanum Hangul
 ensure_font ':charset=1f68c' fonts-noto-color-emoji emoji
 
+# Another check on this machine (another clone, another branch) runs its browser tests on ports of
+# its own: each run takes the first block of ports whose lock is free and holds it to the end.
+if [[ -z "${BROWSER_TEST_PORT:-}" ]] && command -v flock >/dev/null; then
+  for base in 18081 18181 18281 18381 18481 18581 18681 18781; do
+    exec {port_lock}>"${TMPDIR:-/tmp}/corvane-browser-tests-$base.lock"
+    if flock -n "$port_lock"; then
+      export BROWSER_TEST_PORT=$base
+      break
+    fi
+    exec {port_lock}>&-
+  done
+fi
+
 export CHROMIUM_PATH="$browser"
 export SCREENSHOT_DIR="${SCREENSHOT_DIR:-$PWD/artifacts/browser}"
 echo "Browser: $browser ($("$browser" --version 2>/dev/null || echo 'version unknown'))"
-echo "Screenshots go to $SCREENSHOT_DIR"
+echo "Screenshots go to $SCREENSHOT_DIR; ports from ${BROWSER_TEST_PORT:-18081}"
 node --test --test-reporter=spec --test-concurrency=1 tests/browser/

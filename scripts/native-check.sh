@@ -8,4 +8,7 @@ cd "$(dirname "$0")/.."
 source scripts/lib/install.sh
 ensure_jdk "the native compile check"
 
+# Every compiler and JVM of the test files (and of any other check on this machine) waits for a
+# slot of one pool (tools/native/pool.js); CORVANE_NATIVE_JOBS=N sets its size.
+node -e 'console.log(`native pool: ${require("./tools/native/pool").poolSize()} compilers and JVMs at once`)'
 node --test --test-reporter=spec tools/native/

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Runs a behaviour suite: Java or Kotlin tests that drive the project's Android code (the patched
-// web view, the local modules) on the JVM, against the recording fakes of tools/native/fakes in
-// place of the stubs. The suite's files are compiled with the project's sources (compile.js), then
-// its main class runs, and its report is read back. The fault fixtures use the same function,
-// with a broken copy of a source swapped in.
+// web view, the local modules) on the JVM, on the working fakes of tools/native/fakes (the
+// stand-ins that the compile check compiles against too). The suite's files are compiled with the
+// project's sources (compile.js), then its main class runs, and its report is read back. The
+// fault fixtures use the same function, with a broken copy of a source swapped in.
 //
 // A suite's main prints, and exits 1 on a failure:
 //   FAIL <case name>          one line per failed case (any detail on the indented lines below)
@@ -14,8 +14,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { compileNative, runJava, sourceFiles } = require('./compile');
-
-const kFakes = path.join(__dirname, 'fakes');
 
 /**
  * @param {{ suite: string, main: string, swap?: Record<string, string>, args?: string[] }} options
@@ -33,7 +31,6 @@ const kFakes = path.join(__dirname, 'fakes');
 async function runBehaviour({ suite, main, swap = {}, args = [] }) {
   const started = Date.now();
   const compiled = await compileNative({
-    fakes: [kFakes],
     extra: sourceFiles(suite),
     swap,
     keep: true,

@@ -1,8 +1,9 @@
 // The web view's behaviour suite (tools/native/behaviour/webview), run the way `npm run check`
 // runs it: it must pass on the sources as they are, and each fault below, made in a copy of a real
 // source compiled in its place, must fail the case that names the behaviour it breaks. Each run
-// compiles everything (about 15 s, two compiler JVMs), so they run side by side, a few at a time:
-// all at once, they would take more memory than a shared machine has to give.
+// compiles everything (about 15 s, two compiler JVMs), so they run side by side; how many of
+// their JVMs run at once is the machine's pool's to say (pool.js), across the test files and
+// any other check on the machine.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -283,7 +284,7 @@ function told(result) {
   return `${result.stage}:\n${result.output.trim()}`;
 }
 
-describe('the web view’s behaviour on the JVM', { concurrency: 8 }, () => {
+describe('the web view’s behaviour on the JVM', { concurrency: true }, () => {
   test('holds on the sources as they are', async (t) => {
     const result = await runBehaviour(kSuite);
     assert.ok(result.ok, told(result));

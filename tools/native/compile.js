@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Compiles every Java and Kotlin file that the app owns or patches against stubs of what they
+// Compiles every Java and Kotlin file that the app owns or patches against stand-ins of what they
 // call (there is no Android SDK here): all of the installed, patched react-native-webview's
 // Android sources and the local Expo modules, so that a patched file's calls into the rest of
 // the library are checked too, and the files that our patch of expo-notifications changes
-// (against stubs of the rest of that library, copied from its sources). Two compiler runs, because kotlinc starts slowly: kotlinc takes
+// (against stubs of the rest of that library, copied from its sources). One stand-in a class:
+// the signature-only stubs of stubs/, the working fakes of fakes/ (the behaviour suites run the
+// same sources on them), and what generate-stubs.js makes from the installed libraries. Two
+// compiler runs, because kotlinc starts slowly: kotlinc takes
 // the Kotlin sources and reads the Java ones to resolve them, then javac compiles the Java with
 // kotlinc's classes on its class path. Nothing is kept between runs.
 //
@@ -13,13 +16,15 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { spawn } = require('node:child_process');
 const { generateStubs } = require('./generate-stubs');
 const { checkPatchesApplied } = require('./patches');
-const { verifyStubs } = require('./verify-stubs');
+const { runTool } = require('./pool');
+const { verifyStubs, verifyFakes } = require('./verify-stubs');
+const { forTestsMembers, forTestsUses } = require('./for-tests');
 
 const kRoot = path.join(__dirname, '..', '..');
 const kStubs = path.join(__dirname, 'stubs');
+const kFakes = path.join(__dirname, 'fakes');
 const kKotlinHome = path.join(kRoot, 'node_modules', 'kotlin-compiler');
 
 /**
@@ -118,33 +123,31 @@ function findJavaTool(name) {
   );
 }
 
-/** @returns {Promise<{ status: number | null, output: string }>} */
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (status) => resolve({ status, output }));
-  });
-}
-
 /** "android/webkit/WebView.java" and ".kt" name the same class. */
 function classKey(relative) {
   return relative.replace(/\.(java|kt)$/, '');
 }
 
 /**
- * Runs a main class on the classes of a kept compile.
+ * Runs a main class on the classes of a kept compile, in a slot of the machine's pool (pool.js).
  * @param {string[]} classpath @param {string} mainClass @param {string[]} [args]
- * @returns {Promise<{ status: number | null, output: string }>}
+ * @returns {Promise<{ status: number, output: string }>} rejected when the JVM dies
  */
 function runJava(classpath, mainClass, args = [], cwd = kRoot) {
-  return run(
+  return runTool(
+    `java ${mainClass}`,
     findJavaTool('java'),
-    ['-ea', '-cp', classpath.join(path.delimiter), mainClass, ...args],
-    cwd,
+    [
+      // The suites peak at under 0.1 GiB; the default heap is a quarter of the machine's memory.
+      '-Xmx512m',
+      '-XX:+UseSerialGC',
+      '-ea',
+      '-cp',
+      classpath.join(path.delimiter),
+      mainClass,
+      ...args,
+    ],
+    { cwd },
   );
 }
 
@@ -156,12 +159,11 @@ function argFile(dir, name, args) {
 }
 
 /**
- * @param {{ root?: string, swap?: Record<string, string>, keep?: boolean, fakes?: string[],
+ * @param {{ root?: string, swap?: Record<string, string>, keep?: boolean,
  *   extra?: string[], roots?: string[] }} [options]
  *   swap: source file → file compiled in its place (same base name), for the fault fixtures
- *   fakes: folders of working stand-ins (the behaviour tests' recording fakes); a fake's file
- *     takes the place of the stub at the same relative path, earlier folders first
- *   extra: further files compiled with the sources (the behaviour tests themselves)
+ *   extra: further files compiled with the sources (the behaviour tests themselves), which
+ *     alone may use what the fakes have for tests
  *   roots: further source roots, compiled in the same way as the project's own
  * @returns {Promise<{ ok: boolean, stage: string, output: string, files: number, ms: number, dir: string, classpath: string[] }>}
  */
@@ -169,7 +171,6 @@ async function compileNative({
   root = kRoot,
   swap = {},
   keep = false,
-  fakes = [],
   extra = [],
   roots = [],
 } = {}) {
@@ -183,10 +184,11 @@ async function compileNative({
       throw new Error(`--swap: ${original} is not one of the compiled sources`);
     }
   }
-  const projectFiles = [...sources.map((f) => swap[f] ?? f), ...extra];
+  const ownFiles = sources.map((f) => swap[f] ?? f);
+  const projectFiles = [...ownFiles, ...extra];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-'));
   try {
-    const result = await compileIn(dir, root, projectFiles, fakes);
+    const result = await compileIn(dir, root, projectFiles, ownFiles);
     // The generated files go with the folder: say what they are rather than where they were.
     const output = keep
       ? result.output
@@ -214,42 +216,55 @@ async function compileNative({
 }
 
 /** @returns {Promise<{ ok: boolean, stage: string, output: string }>} */
-async function compileIn(dir, root, projectFiles, fakes = []) {
+async function compileIn(dir, root, projectFiles, ownFiles) {
   const patchProblems = checkPatchesApplied(root);
   if (patchProblems.length > 0) {
     return { ok: false, stage: 'patches', output: patchProblems.join('\n') };
   }
-  const stubProblems = verifyStubs(kStubs, root);
+  const stubProblems = [...verifyStubs(kStubs, root), ...verifyFakes(kFakes, root)];
   if (stubProblems.length > 0) {
     return { ok: false, stage: 'stubs', output: stubProblems.join('\n') };
   }
   const generated = path.join(dir, 'generated');
   await generateStubs(root, generated);
 
-  // A fake stands in for the stub (or generated stub) of the same class.
-  const faked = new Map();
-  for (const folder of [...fakes].reverse()) {
-    for (const f of sourceFiles(folder)) faked.set(classKey(path.relative(folder, f)), f);
+  // One stand-in a class: a class that two trees hold would leave one of them unchecked.
+  const standIns = new Map();
+  const twice = [];
+  for (const tree of [kStubs, kFakes, generated]) {
+    for (const f of sourceFiles(tree)) {
+      const key = classKey(path.relative(tree, f));
+      if (standIns.has(key)) twice.push(`${standIns.get(key)} and ${f}`);
+      standIns.set(key, f);
+    }
   }
-  const unfaked = (base) => (f) => !faked.has(classKey(path.relative(base, f)));
-  const all = [
-    ...projectFiles,
-    ...faked.values(),
-    ...sourceFiles(kStubs).filter(unfaked(kStubs)),
-    ...sourceFiles(generated).filter(unfaked(generated)),
-  ];
+  if (twice.length > 0) {
+    const output = `More than one stand-in for a class:\n${twice.join('\n')}`;
+    return { ok: false, stage: 'stubs', output };
+  }
+  const all = [...projectFiles, ...standIns.values()];
   const kotlin = all.filter((f) => f.endsWith('.kt'));
   const java = all.filter((f) => f.endsWith('.java'));
   const kotlinOut = path.join(dir, 'kotlin-classes');
   const javaOut = path.join(dir, 'java-classes');
   const lib = path.join(kKotlinHome, 'lib');
 
-  const kotlinc = await run(
+  // Each compiler waits for a slot of the machine's pool (pool.js), which counts 1.5 GiB for one.
+  const kotlinc = await runTool(
+    'kotlinc',
     findJavaTool('java'),
     [
-      '-Xmx2g',
+      // The behaviour runs' compile peaks at about 0.5 GiB resident; a serial collector keeps a
+      // dozen JVMs from starting a dozen GC threads each.
+      '-Xmx1g',
+      '-XX:+UseSerialGC',
+      // With TieredStopAtLevel=1 the code cache is 48 MiB, which this compile fills: the JIT then
+      // stops and the JVM prints a warning into the compiler's output.
+      '-XX:ReservedCodeCacheSize=128m',
       '-Xss2m',
       '-XX:TieredStopAtLevel=1',
+      // The pool keeps every core busy already: one JIT thread takes a quarter less CPU a compile.
+      '-XX:CICompilerCount=1',
       '--add-opens',
       'java.base/java.util=ALL-UNNAMED',
       '-cp',
@@ -273,13 +288,19 @@ async function compileIn(dir, root, projectFiles, fakes = []) {
       kotlinOut,
       argFile(dir, 'kotlinc.args', [...kotlin, ...java]),
     ],
-    root,
+    { cwd: root },
   );
   if (kotlinc.status !== 0) return { ok: false, stage: 'kotlinc', output: kotlinc.output };
 
-  const javac = await run(
+  const javac = await runTool(
+    'javac',
     findJavaTool('javac'),
     [
+      '-J-Xmx512m',
+      '-J-XX:+UseSerialGC',
+      // For a run of a second, C2's compiles cost more than they save: a third of the CPU.
+      '-J-XX:TieredStopAtLevel=1',
+      '-J-XX:CICompilerCount=1',
       '--release',
       '17',
       '-proc:none',
@@ -294,9 +315,11 @@ async function compileIn(dir, root, projectFiles, fakes = []) {
       javaOut,
       argFile(dir, 'javac.args', java),
     ],
-    root,
+    { cwd: root },
   );
   if (javac.status !== 0) return { ok: false, stage: 'javac', output: javac.output };
+  const uses = forTestsUses([kotlinOut, javaOut], ownFiles, forTestsMembers(kFakes), root);
+  if (uses.length > 0) return { ok: false, stage: 'fakes', output: uses.join('\n') };
   return { ok: true, stage: 'done', output: `${kotlinc.output}${javac.output}` };
 }
 

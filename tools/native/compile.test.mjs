@@ -1,6 +1,7 @@
 // The compile check, run the way `npm run check` runs it: the project's sources must compile, and
 // each fault below, made in a copy of a real source compiled in its place, must fail with the
-// compiler's own error. The compiles run side by side, as each takes a JVM start or two.
+// compiler's own error. The compiles run side by side, as each takes a JVM start or two; the
+// machine's pool (pool.js) decides how many of their JVMs run at once.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,8 +12,9 @@ import { spawnSync } from 'node:child_process';
 
 const require = createRequire(import.meta.url);
 const { compileNative } = require('./compile.js');
-const { verifyStubs } = require('./verify-stubs.js');
+const { verifyStubs, verifyFakes } = require('./verify-stubs.js');
 const { faultCopies } = require('./faults.js');
+const { runTool } = require('./pool.js');
 
 const root = path.join(import.meta.dirname, '..', '..');
 const webview = path.join(
@@ -23,6 +25,7 @@ const intentModule = path.join(
   root,
   'modules/corvane-intent/android/src/main/java/kr/corvane/intent/CorvaneIntentModule.kt',
 );
+const webViewClass = path.join(webview, 'RNCWebView.java');
 const schedulingDelegate = path.join(
   root,
   'node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/ExpoSchedulingDelegate.kt',
@@ -84,6 +87,22 @@ const kFaults = [
     error:
       /ExpoSchedulingDelegate\.kt:\d+:\d+: error: argument type mismatch: actual type is 'Number\?', but 'Long!' was expected/,
   },
+  // What only a fake has resolves in the compile, but not in a build: the check refuses it.
+  {
+    name: 'Java: a fake’s member for tests (the web view runs what it posted)',
+    file: webViewClass,
+    from: '    protected void cleanupCallbacksAndDestroy() {\n',
+    to: '    protected void cleanupCallbacksAndDestroy() {\n        runPosted();\n',
+    error: /RNCWebView\.java: uses android\.view\.View\.runPosted, which only the fakes have/,
+  },
+  {
+    name: 'Kotlin: a fake’s member for tests (the intent module sets its app context’s)',
+    file: intentModule,
+    from: '      val context = appContext.currentActivity',
+    to: '      appContext.reactContext = null\n      val context = appContext.currentActivity',
+    error:
+      /CorvaneIntentModule\.kt: uses expo\.modules\.kotlin\.AppContext\.setReactContext, which only the fakes have/,
+  },
 ];
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-native-test-'));
@@ -108,34 +127,35 @@ describe('the native compile check', { concurrency: true }, () => {
 });
 
 // The web view library's Gradle project depends on the module, so the module may not use the
-// library's classes: compiled alone, against the framework's stubs, it must still compile.
-test('the web view module compiles without the web view library', () => {
+// library's classes: compiled alone, against the framework's stand-ins, it must still compile.
+test('the web view module compiles without the web view library', async () => {
   const module = path.join(root, 'modules/corvane-webview/android/src/main/java');
   const sources = fs
     .readdirSync(module, { recursive: true })
     .filter((f) => f.endsWith('.java'))
     .map((f) => path.join(module, f));
   const out = fs.mkdtempSync(path.join(scratch, 'webview-module-'));
-  const javac = spawnSync(
+  const javac = await runTool(
+    'javac',
     'javac',
     [
       '-proc:none',
       '-nowarn',
       '-sourcepath',
-      path.join(import.meta.dirname, 'stubs'),
+      ['stubs', 'fakes'].map((t) => path.join(import.meta.dirname, t)).join(path.delimiter),
       '-d',
       out,
       ...sources,
     ],
-    { encoding: 'utf8' },
+    { cwd: root },
   );
-  assert.equal(javac.status, 0, javac.stderr);
+  assert.equal(javac.status, 0, javac.output);
 });
 
-describe('the hand-written stubs of installed libraries', () => {
-  function stubsWith(relative, from, to) {
-    const dir = path.join(scratch, 'stubs', relative.replace(/\W/g, '_'));
-    fs.cpSync(path.join(import.meta.dirname, 'stubs'), dir, { recursive: true });
+describe('the hand-written stand-ins of installed libraries', () => {
+  function treeWith(relative, from, to, tree = 'stubs') {
+    const dir = path.join(scratch, tree, relative.replace(/\W/g, '_'));
+    fs.cpSync(path.join(import.meta.dirname, tree), dir, { recursive: true });
     const file = path.join(dir, relative);
     const text = fs.readFileSync(file, 'utf8');
     assert.ok(text.includes(from), `${relative} has "${from}"`);
@@ -145,6 +165,7 @@ describe('the hand-written stubs of installed libraries', () => {
 
   test('match the installed sources', () => {
     assert.deepEqual(verifyStubs(path.join(import.meta.dirname, 'stubs'), root), []);
+    assert.deepEqual(verifyFakes(path.join(import.meta.dirname, 'fakes'), root), []);
   });
 
   for (const [relative, from, to] of [
@@ -154,16 +175,6 @@ describe('the hand-written stubs of installed libraries', () => {
       'getString(name: String): String?',
       'getString(name: String): String',
     ],
-    [
-      'com/facebook/react/bridge/ReactContext.java',
-      'removeLifecycleEventListener(LifecycleEventListener listener)',
-      'removeLifecycleEventListener(Object listener)',
-    ],
-    [
-      'expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt',
-      'fun Name(name: String)',
-      'fun Name(name: String?)',
-    ],
     // expo-notifications' stubs are held to its own sources.
     [
       'expo/modules/notifications/service/interfaces/HandlingDelegate.kt',
@@ -172,12 +183,50 @@ describe('the hand-written stubs of installed libraries', () => {
     ],
   ]) {
     test(`reject a signature the library does not have: ${path.basename(relative)}`, () => {
-      const problems = verifyStubs(stubsWith(relative, from, to), root);
+      const problems = verifyStubs(treeWith(relative, from, to), root);
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(
         problems[0],
         new RegExp(`${path.basename(relative)}:\\d+: not in node_modules/`),
       );
+    });
+  }
+
+  // A fake is held to the library as a stub is, its bodies and its members for tests aside.
+  for (const [what, relative, from, to, problem] of [
+    [
+      'a signature the library does not have',
+      'com/facebook/react/bridge/ReactContext.java',
+      'removeLifecycleEventListener(LifecycleEventListener listener)',
+      'removeLifecycleEventListener(Object listener)',
+      /ReactContext\.java:\d+: not in node_modules\/.*removeLifecycleEventListener\(Object listener\)$/,
+    ],
+    [
+      'a nullability the library does not have',
+      'expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt',
+      'fun Name(name: String)',
+      'fun Name(name: String?)',
+      /ModuleDefinitionBuilder\.kt:\d+: not in node_modules\/.*fun Name\(name: String\?\)$/,
+    ],
+    [
+      'a member for tests left unmarked',
+      'com/facebook/react/bridge/ReactContext.java',
+      '@ForTests public final List<LifecycleEventListener>',
+      'public final List<LifecycleEventListener>',
+      /ReactContext\.java:\d+: not in node_modules\/.*lifecycleEventListeners$/,
+    ],
+    [
+      'a DSL overload left out',
+      'expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt',
+      '@JvmName("FunctionWithoutArgs")\n  inline fun Function(',
+      '@JvmName("FunctionWithoutArgs")\n  private inline fun Function(',
+      /ObjectDefinitionBuilder\.kt: lacks the overload @JvmName\("FunctionWithoutArgs"\) inline fun Function/,
+    ],
+  ]) {
+    test(`fakes: reject ${what}: ${path.basename(relative)}`, () => {
+      const problems = verifyFakes(treeWith(relative, from, to, 'fakes'), root);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], problem);
     });
   }
 });

@@ -1,8 +1,8 @@
 // The intent module's behaviour on the JVM: CorvaneIntentModule.kt compiled against the recording
-// fakes of tools/native/fakes (in place of the stubs, which only throw) and its openBrowsable run
-// over a table of cases (tools/native/behaviour/intent/). Each fault below, made in a copy of the
-// module compiled in its place, must fail the case named: a check that passes with the fault in
-// would not be worth running.
+// fakes of tools/native/fakes (the stand-ins that the compile check uses too) and its
+// openBrowsable run over a table of cases (tools/native/behaviour/intent/). Each fault below,
+// made in a copy of the module compiled in its place, must fail the case named: a check that
+// passes with the fault in would not be worth running.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';

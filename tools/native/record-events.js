@@ -20,7 +20,6 @@ const kAbout = `Written by tools/native/record-events.js from the patched Androi
 /** @returns {Promise<Record<string, object[]>>} each path's steps, as the harness recorded them */
 async function recordEvents() {
   const compiled = await compileNative({
-    fakes: [path.join(__dirname, 'fakes')],
     extra: sourceFiles(path.join(__dirname, 'behaviour', 'webview')),
     keep: true,
   });

@@ -2,6 +2,7 @@ package android.app;
 
 import java.util.ArrayList;
 import java.util.List;
+import kr.corvane.fakes.ForTests;
 
 // Arms nothing: it keeps the alarms as Android does, one per PendingIntent (setting an equal one
 // again replaces it, cancel removes it), and every call in order, for a test to read. Like
@@ -14,7 +15,7 @@ public class AlarmManager {
   public static final int RTC_WAKEUP = 0;
 
   /** An alarm that is set: the call that set it, its type and time, and what it fires. */
-  public static final class Alarm {
+  @ForTests public static final class Alarm {
     public final String how;
     public final int type;
     public final long triggerAtMillis;
@@ -30,18 +31,18 @@ public class AlarmManager {
   }
 
   /** Android's MAX_ALARMS_PER_UID. */
-  public static final int MAX_ALARMS_PER_APP = 500;
+  @ForTests public static final int MAX_ALARMS_PER_APP = 500;
 
-  public final List<Alarm> armed = new ArrayList<>();
-  public final List<String> calls = new ArrayList<>();
+  @ForTests public final List<Alarm> armed = new ArrayList<>();
+  @ForTests public final List<String> calls = new ArrayList<>();
   /**
    * What canScheduleExactAlarms answers: on Android 12 and later, false for an app that holds
    * no exact-alarm permission (Corvane's manifest blocks them).
    */
-  public boolean exactAlarmsAllowed = false;
+  @ForTests public boolean exactAlarmsAllowed = false;
 
   // Android's comes from getSystemService; a test makes its own.
-  public AlarmManager() {}
+  @ForTests public AlarmManager() {}
   public void set(int type, long triggerAtMillis, PendingIntent operation) { arm("set", type, triggerAtMillis, operation); }
   public void setExact(int type, long triggerAtMillis, PendingIntent operation) { arm("setExact", type, triggerAtMillis, operation); }
   public void setAndAllowWhileIdle(int type, long triggerAtMillis, PendingIntent operation) { arm("setAndAllowWhileIdle", type, triggerAtMillis, operation); }

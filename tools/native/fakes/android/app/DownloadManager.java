@@ -5,14 +5,15 @@ import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
+import kr.corvane.fakes.ForTests;
 
 // Downloads nothing: it keeps each request it was given, with what was set on it. A test puts an
 // instance in its context's services. The checks are Android's own.
 public class DownloadManager {
   /** The requests enqueued, oldest first. */
-  public final List<Request> enqueued = new ArrayList<>();
+  @ForTests public final List<Request> enqueued = new ArrayList<>();
 
-  public DownloadManager() {}
+  @ForTests public DownloadManager() {}
   public long enqueue(DownloadManager.Request request) {
     enqueued.add(request);
     return enqueued.size();
@@ -22,13 +23,13 @@ public class DownloadManager {
     public static final int VISIBILITY_VISIBLE = 0;
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
 
-    public final Uri uri;
-    public final Map<String, String> headers = new LinkedHashMap<>();
-    public CharSequence title;
-    public CharSequence description;
-    public int notificationVisibility = VISIBILITY_VISIBLE;
+    @ForTests public final Uri uri;
+    @ForTests public final Map<String, String> headers = new LinkedHashMap<>();
+    @ForTests public CharSequence title;
+    @ForTests public CharSequence description;
+    @ForTests public int notificationVisibility = VISIBILITY_VISIBLE;
     /** "DIRECTORY/FILE" when a public directory was asked for, else null. */
-    public String destination;
+    @ForTests public String destination;
 
     public Request(Uri uri) {
       if (uri == null) throw new NullPointerException();

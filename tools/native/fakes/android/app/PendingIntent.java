@@ -3,6 +3,7 @@ package android.app;
 import android.content.Context;
 import android.content.Intent;
 import android.os.Parcelable;
+import kr.corvane.fakes.ForTests;
 
 // Android hands out one token for one request: the same kind, request code and an intent equal
 // by Intent.filterEquals (extras do not count) make an equal PendingIntent, which is what an
@@ -12,10 +13,10 @@ public final class PendingIntent implements Parcelable {
   public static final int FLAG_MUTABLE = 33554432;
   public static final int FLAG_UPDATE_CURRENT = 134217728;
 
-  public final String kind;
-  public final int requestCode;
-  public final Intent intent;
-  public final int flags;
+  @ForTests public final String kind;
+  @ForTests public final int requestCode;
+  @ForTests public final Intent intent;
+  @ForTests public final int flags;
 
   PendingIntent(String kind, int requestCode, Intent intent, int flags) {
     this.kind = kind;

@@ -4,11 +4,12 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
+import kr.corvane.fakes.ForTests;
 
 // A receiver that goes on working after onReceive (goAsync, then another thread) finishes the
 // result it took: each result is kept, for a test to wait for that finish.
 public abstract class BroadcastReceiver {
-  public final List<PendingResult> pendingResults = new ArrayList<>();
+  @ForTests public final List<PendingResult> pendingResults = new ArrayList<>();
 
   public BroadcastReceiver() {}
   public abstract void onReceive(Context context, Intent intent);
@@ -27,7 +28,7 @@ public abstract class BroadcastReceiver {
     public final void finish() { finished.countDown(); }
 
     /** Whether finish was called within the time. */
-    public boolean awaitFinish(long timeoutMillis) throws InterruptedException {
+    @ForTests public boolean awaitFinish(long timeoutMillis) throws InterruptedException {
       return finished.await(timeoutMillis, TimeUnit.MILLISECONDS);
     }
   }

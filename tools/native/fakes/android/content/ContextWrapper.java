@@ -6,14 +6,15 @@ import android.util.AndroidRuntimeException;
 import java.io.File;
 import java.util.ArrayList;
 import java.util.List;
+import kr.corvane.fakes.ForTests;
 
 // Starts nothing: it records each intent it was asked to start (an Activity, which extends it,
 // too), or fails where Android would: told that no app is installed for them, or asked for a
 // start without a task of its own.
 public class ContextWrapper extends Context {
   private final Context base;
-  public final List<Intent> startedActivities = new ArrayList<>();
-  public boolean noActivityFound;
+  @ForTests public final List<Intent> startedActivities = new ArrayList<>();
+  @ForTests public boolean noActivityFound;
 
   public ContextWrapper(Context base) { this.base = base; }
   public Context getBaseContext() { return base; }
@@ -34,7 +35,7 @@ public class ContextWrapper extends Context {
     recordStart(intent);
   }
 
-  protected void recordStart(Intent intent) {
+  @ForTests protected void recordStart(Intent intent) {
     if (noActivityFound) throw new ActivityNotFoundException("No Activity found to handle " + intent);
     startedActivities.add(intent);
   }

@@ -1,6 +1,7 @@
 package android.os;
 
 import java.util.ArrayDeque;
+import kr.corvane.fakes.ForTests;
 
 // The main thread's queue, run when a test says: what a Handler posts waits there, as it waits
 // for the main thread on Android.
@@ -15,7 +16,7 @@ public final class Looper {
   void enqueue(Runnable r) { queue.add(r); }
 
   /** Runs what was posted, and what that posts, until the queue is empty; returns how many ran. */
-  public int runQueued() {
+  @ForTests public int runQueued() {
     int ran = 0;
     for (Runnable r; (r = queue.poll()) != null; ran++) r.run();
     return ran;

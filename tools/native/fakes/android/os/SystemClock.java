@@ -1,5 +1,7 @@
 package android.os;
 
+import kr.corvane.fakes.ForTests;
+
 // The JVM's monotonic clock, which a test may move ahead: the code that reads it also waits on
 // real monitors (Object.wait with a timeout), which a frozen clock would turn into an endless
 // wait.
@@ -11,5 +13,5 @@ public final class SystemClock {
   public static long uptimeMillis() { return System.nanoTime() / 1_000_000 + aheadMillis; }
 
   /** Not Android's: moves the clock ahead, for the rest of the run. */
-  public static void advance(long millis) { aheadMillis += millis; }
+  @ForTests public static void advance(long millis) { aheadMillis += millis; }
 }

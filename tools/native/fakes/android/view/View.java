@@ -5,6 +5,7 @@ import android.graphics.Paint;
 import android.os.Bundle;
 import java.util.ArrayList;
 import java.util.List;
+import kr.corvane.fakes.ForTests;
 
 // Keeps what is set on it for Android's own getters to return. post() runs nothing by itself: the
 // runnables wait in postedRunnables until a test calls runPosted(), as they would wait for the
@@ -28,11 +29,11 @@ public class View {
   @Deprecated public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 4096;
 
   /** What post() was given and has not run yet, oldest first. */
-  public final List<Runnable> postedRunnables = new ArrayList<>();
+  @ForTests public final List<Runnable> postedRunnables = new ArrayList<>();
   /** What postDelayed() was given and has not run yet: {due uptime, runnable}, oldest first. */
-  public final List<Object[]> delayedRunnables = new ArrayList<>();
+  @ForTests public final List<Object[]> delayedRunnables = new ArrayList<>();
   /** The accessibility actions performed on this view, in order (as AccessibilityNodeInfo's ids). */
-  public final List<Integer> accessibilityActions = new ArrayList<>();
+  @ForTests public final List<Integer> accessibilityActions = new ArrayList<>();
 
   private final Context context;
   private int id = -1;
@@ -101,7 +102,7 @@ public class View {
    * Runs what was posted, in order, and what that posts in turn (as the looper would), then what
    * was posted with a delay that is due by SystemClock; returns how many ran.
    */
-  public int runPosted() {
+  @ForTests public int runPosted() {
     int ran = 0;
     while (true) {
       if (!postedRunnables.isEmpty()) {

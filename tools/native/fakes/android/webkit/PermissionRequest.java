@@ -2,7 +2,7 @@ package android.webkit;
 
 import android.net.Uri;
 
-// The stub's, with a constructor a test's own request can call.
+// As Android's: abstract, with its public constructor, so that a test makes its own request.
 public abstract class PermissionRequest {
   public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
   public static final String RESOURCE_MIDI_SYSEX = "android.webkit.resource.MIDI_SYSEX";

@@ -7,6 +7,7 @@ import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
+import kr.corvane.fakes.ForTests;
 
 // Loads nothing. It records what the code asked of the framework's web view, in order, tells the
 // engine behind it (a test's stand-in for Chromium) of the loads, stops and the destroy, and
@@ -22,30 +23,30 @@ public class WebView extends AbsoluteLayout {
    * "postUrl URL", "loadDataWithBaseURL URL", "loadData", "stopLoading", "goBack", "goForward", "reload",
    * "clearHistory", "destroy".
    */
-  public final List<String> calls = new ArrayList<>();
+  @ForTests public final List<String> calls = new ArrayList<>();
   /** The addresses that reached the framework's loadUrl (either overload), in order. */
-  public final List<String> loadedUrls = new ArrayList<>();
+  @ForTests public final List<String> loadedUrls = new ArrayList<>();
   /** What evaluateJavascript was given, in order. */
-  public final List<String> scripts = new ArrayList<>();
-  public final Map<String, Object> javascriptInterfaces = new LinkedHashMap<>();
-  public DownloadListener downloadListener;
+  @ForTests public final List<String> scripts = new ArrayList<>();
+  @ForTests public final Map<String, Object> javascriptInterfaces = new LinkedHashMap<>();
+  @ForTests public DownloadListener downloadListener;
 
   /** Not Android's: what the navigation calls that reach the framework set going. */
-  public interface Engine {
+  @ForTests public interface Engine {
     void loadRequested(String url);
     void stopRequested();
     void destroyed();
   }
 
   /** Not Android's: told of loadUrl (either overload), stopLoading and destroy. */
-  public Engine engine;
+  @ForTests public Engine engine;
 
   /** What the getters answer, as the page of the moment would have it. */
-  public boolean hasBack;
-  public boolean hasForward;
-  public String currentUrl;
-  public String currentTitle;
-  public int currentProgress = 100;
+  @ForTests public boolean hasBack;
+  @ForTests public boolean hasForward;
+  @ForTests public String currentUrl;
+  @ForTests public String currentTitle;
+  @ForTests public int currentProgress = 100;
 
   private final WebSettings settings = new WebSettings() {};
   private WebViewClient webViewClient = new WebViewClient();
@@ -54,7 +55,7 @@ public class WebView extends AbsoluteLayout {
   public WebView(Context context) { super(context); }
   public static void setWebContentsDebuggingEnabled(boolean enabled) { webContentsDebuggingEnabled = enabled; }
   /** Not Android's: what setWebContentsDebuggingEnabled was last given. */
-  public static boolean isWebContentsDebuggingEnabled() { return webContentsDebuggingEnabled; }
+  @ForTests public static boolean isWebContentsDebuggingEnabled() { return webContentsDebuggingEnabled; }
   public WebSettings getSettings() { return settings; }
   public void setWebViewClient(WebViewClient client) { webViewClient = client; }
   public WebViewClient getWebViewClient() { return webViewClient; }
@@ -98,7 +99,7 @@ public class WebView extends AbsoluteLayout {
   @Override protected int computeVerticalScrollRange() { return 0; }
 
   /** Not Android's: whether destroy() reached the framework. */
-  public boolean isDestroyed() { return calls.contains("destroy"); }
+  @ForTests public boolean isDestroyed() { return calls.contains("destroy"); }
 
   private void load(String url) {
     calls.add("loadUrl " + url);

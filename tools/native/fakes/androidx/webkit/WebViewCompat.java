@@ -9,6 +9,7 @@ import java.util.LinkedHashSet;
 import java.util.List;
 import java.util.Set;
 import java.util.regex.Pattern;
+import kr.corvane.fakes.ForTests;
 
 // Keeps the listeners added to each web view with their origin rules, for a test to read and to
 // post through. Refuses what the web view refuses: an unsupported feature, a rule that is not an
@@ -19,7 +20,7 @@ public class WebViewCompat {
       Pattern.compile("\\*|[A-Za-z][A-Za-z0-9+.-]*://(\\*\\.)?(\\[[0-9A-Fa-f:.]+\\]|[^/?#:@*\\[\\]]+)(:[0-9]{1,5})?");
 
   /** One listener that is added now. */
-  public static final class Registration {
+  @ForTests public static final class Registration {
     public final WebView view;
     public final String jsObjectName;
     public final Set<String> allowedOriginRules;
@@ -61,7 +62,7 @@ public class WebViewCompat {
   }
 
   /** Not androidx's: the listeners that are added to this web view now, oldest first. */
-  public static List<Registration> registrationsOf(WebView webView) {
+  @ForTests public static List<Registration> registrationsOf(WebView webView) {
     List<Registration> of = new ArrayList<>();
     synchronized (kRegistrations) {
       for (Registration r : kRegistrations) {

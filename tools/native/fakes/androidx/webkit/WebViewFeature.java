@@ -3,6 +3,7 @@ package androidx.webkit;
 import androidx.annotation.NonNull;
 import java.util.HashSet;
 import java.util.Set;
+import kr.corvane.fakes.ForTests;
 
 // Every feature is supported unless a test names it in `unsupported` (an older web view).
 public class WebViewFeature {
@@ -13,7 +14,7 @@ public class WebViewFeature {
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
 
   /** Not androidx's: the features the web view of the moment lacks. */
-  public static final Set<String> unsupported = new HashSet<>();
+  @ForTests public static final Set<String> unsupported = new HashSet<>();
 
   public static boolean isFeatureSupported(@NonNull String feature) { return !unsupported.contains(feature); }
 }

@@ -6,6 +6,7 @@ import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import kr.corvane.fakes.ForTests;
 
 // Answers from what a test declares, as the app's merged manifest would: the broadcast
 // receivers by the actions of their intent filters. Abstract as Android's, but with nothing left
@@ -16,7 +17,7 @@ public abstract class PackageManager {
   public static final int PERMISSION_DENIED = -1;
   public static final int PERMISSION_GRANTED = 0;
 
-  public final Map<String, List<ResolveInfo>> receiversByAction = new HashMap<>();
+  @ForTests public final Map<String, List<ResolveInfo>> receiversByAction = new HashMap<>();
 
   public PackageManager() {}
   public PackageInfo getPackageInfo(String packageName, int flags) throws PackageManager.NameNotFoundException { throw new RuntimeException("Stub!"); }

@@ -1,5 +1,7 @@
 package android.net.http;
 
+import kr.corvane.fakes.ForTests;
+
 // The certificate error of one address, as the web view reports it.
 public class SslError {
   public static final int SSL_NOTYETVALID = 0;
@@ -13,7 +15,7 @@ public class SslError {
   private final String url;
 
   /** Not Android's: its constructors take the certificate too, which nothing here reads. */
-  public SslError(int error, String url) {
+  @ForTests public SslError(int error, String url) {
     this.error = error;
     this.url = url;
   }

@@ -6,12 +6,13 @@ import android.content.ContextWrapper;
 import androidx.annotation.Nullable;
 import java.util.List;
 import java.util.concurrent.CopyOnWriteArrayList;
+import kr.corvane.fakes.ForTests;
 
 // Keeps the listeners it was given; there is no activity and no host lifecycle behind it. What a
 // React instance provides (modules, the JavaScript context) stays abstract, for a test to give.
 public abstract class ReactContext extends ContextWrapper {
-  public final List<LifecycleEventListener> lifecycleEventListeners = new CopyOnWriteArrayList<>();
-  public final List<ActivityEventListener> activityEventListeners = new CopyOnWriteArrayList<>();
+  @ForTests public final List<LifecycleEventListener> lifecycleEventListeners = new CopyOnWriteArrayList<>();
+  @ForTests public final List<ActivityEventListener> activityEventListeners = new CopyOnWriteArrayList<>();
 
   public ReactContext(Context base) { super(base); }
   public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);

@@ -5,7 +5,8 @@ import java.util.HashMap
 // What a native map holds, kept on the JVM. A missing key or a value of another type throws, as
 // React Native's does (with its own exception types).
 public open class ReadableNativeMap protected constructor() : NativeMap(), ReadableMap {
-  @JvmField protected val entries: HashMap<String, Any?> = HashMap()
+  // The writable map's too (the fakes are compiled as one module).
+  @JvmField internal val entries: HashMap<String, Any?> = HashMap()
 
   override fun hasKey(name: String): Boolean = entries.containsKey(name)
   override fun isNull(name: String): Boolean { return entries[name] == null }

@@ -1,10 +1,11 @@
 package expo.modules.kotlin.functions
 
 import expo.modules.kotlin.Promise
+import kr.corvane.fakes.ForTests
 
-abstract class AsyncFunctionComponent(
+abstract class AsyncFunctionComponent @ForTests constructor(
   name: String,
-  val argumentCount: Int,
+  @ForTests val argumentCount: Int,
 ) : BaseAsyncFunctionComponent(name) {
   internal abstract fun callUserImplementation(args: Array<Any?>, promise: Promise)
 
@@ -13,6 +14,7 @@ abstract class AsyncFunctionComponent(
    * for). The body settles the promise as in Expo; what it throws is thrown here, where Expo
    * would reject the promise with it.
    */
+  @ForTests
   fun call(args: Array<Any?>, promise: Promise) {
     // Expo takes trailing arguments left out as null (refused where the type is not nullable)
     // and refuses more than the body takes.

@@ -1,5 +1,7 @@
 package expo.modules.kotlin.functions
 
+import kr.corvane.fakes.ForTests
+
 sealed interface FunctionQueue
 
 enum class Queues : FunctionQueue {
@@ -7,10 +9,11 @@ enum class Queues : FunctionQueue {
   DEFAULT
 }
 
-abstract class BaseAsyncFunctionComponent(
-  val name: String,
+abstract class BaseAsyncFunctionComponent @ForTests constructor(
+  @ForTests val name: String,
 ) {
   // Protected in Expo; readable here, so that a test sees the queue the function asked for.
+  @ForTests
   var queue: FunctionQueue = Queues.DEFAULT
     protected set
 

@@ -1,19 +1,14 @@
 package expo.modules.kotlin.functions
 
 import expo.modules.kotlin.Promise
+import kr.corvane.fakes.ForTests
 
-inline fun <reified ReturnType> createAsyncFunctionComponent(
-  name: String,
-  argumentCount: Int,
-  noinline body: (args: Array<out Any?>) -> ReturnType
-): AsyncFunctionComponent = UntypedAsyncFunctionComponent(name, argumentCount, body)
-
-open class UntypedAsyncFunctionComponent<ReturnType>(
+open class UntypedAsyncFunctionComponent<ReturnType> @ForTests constructor(
   name: String,
   argumentCount: Int,
   protected val body: (args: Array<out Any?>) -> ReturnType
 ) : AsyncFunctionComponent(name, argumentCount) {
-  override fun callUserImplementation(args: Array<Any?>, promise: Promise) {
+  internal override fun callUserImplementation(args: Array<Any?>, promise: Promise) {
     promise.resolve(body(args))
   }
 }

@@ -8,11 +8,11 @@ import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.functions.AsyncFunctionWithPromiseComponent
 import expo.modules.kotlin.functions.FunctionBuilder
 import expo.modules.kotlin.functions.SyncFunctionComponent
-import expo.modules.kotlin.functions.createAsyncFunctionComponent
+import expo.modules.kotlin.functions.UntypedAsyncFunctionComponent
 import expo.modules.kotlin.types.TypeConverterProvider
 
 // Every overload of Function and AsyncFunction, with the installed headers word for word
-// (intent.behaviour.test.mjs holds them to expo-modules-core's), so that a module's body is
+// (verify-stubs.js holds them to expo-modules-core's), so that a module's body is
 // resolved as in a build; each records the body for a test to call. A reified cast fails on
 // null for a parameter that is not nullable, as Expo's argument conversion does.
 open class ObjectDefinitionBuilder(
@@ -24,6 +24,23 @@ open class ObjectDefinitionBuilder(
   @PublishedApi
   internal var asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
 
+  // The components are made here, not in the inline functions: an inline body is compiled into
+  // the module that calls it, where the fakes' own constructors must not be seen.
+  @PublishedApi
+  internal fun syncFunction(name: String, argumentCount: Int, body: (args: Array<out Any?>) -> Any?) =
+    SyncFunctionComponent(name, argumentCount, body)
+
+  @PublishedApi
+  internal fun asyncFunction(name: String, argumentCount: Int, body: (args: Array<out Any?>) -> Any?): AsyncFunctionComponent =
+    UntypedAsyncFunctionComponent(name, argumentCount, body)
+
+  @PublishedApi
+  internal fun asyncFunctionWithPromise(
+    name: String,
+    argumentCount: Int,
+    body: (args: Array<out Any?>, promise: Promise) -> Unit
+  ): AsyncFunctionComponent = AsyncFunctionWithPromiseComponent(name, argumentCount, body)
+
   fun Function(
     name: String
   ) = FunctionBuilder(name)
@@ -33,7 +50,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: () -> Any?
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 0) { body() }.also {
+    return syncFunction(name, 0) { body() }.also {
       syncFunctions[name] = it
     }
   }
@@ -42,7 +59,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: () -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 0) { body() }.also {
+    return syncFunction(name, 0) { body() }.also {
       syncFunctions[name] = it
     }
   }
@@ -51,7 +68,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 1) { args -> body(args[0] as P0) }.also {
+    return syncFunction(name, 1) { args -> body(args[0] as P0) }.also {
       syncFunctions[name] = it
     }
   }
@@ -60,7 +77,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 2) { args -> body(args[0] as P0, args[1] as P1) }.also {
+    return syncFunction(name, 2) { args -> body(args[0] as P0, args[1] as P1) }.also {
       syncFunctions[name] = it
     }
   }
@@ -69,7 +86,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 3) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }.also {
+    return syncFunction(name, 3) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }.also {
       syncFunctions[name] = it
     }
   }
@@ -78,7 +95,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 4) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3) }.also {
+    return syncFunction(name, 4) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3) }.also {
       syncFunctions[name] = it
     }
   }
@@ -87,7 +104,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 5) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4) }.also {
+    return syncFunction(name, 5) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4) }.also {
       syncFunctions[name] = it
     }
   }
@@ -96,7 +113,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 6) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5) }.also {
+    return syncFunction(name, 6) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5) }.also {
       syncFunctions[name] = it
     }
   }
@@ -105,7 +122,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 7) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6) }.also {
+    return syncFunction(name, 7) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6) }.also {
       syncFunctions[name] = it
     }
   }
@@ -114,7 +131,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6, p7: P7) -> R
   ): SyncFunctionComponent {
-    return SyncFunctionComponent(name, 8) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, args[7] as P7) }.also {
+    return syncFunction(name, 8) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, args[7] as P7) }.also {
       syncFunctions[name] = it
     }
   }
@@ -124,7 +141,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: () -> Any?
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 0) { body() }.also {
+    return asyncFunction(name, 0) { body() }.also {
       asyncFunctions[name] = it
     }
   }
@@ -133,7 +150,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: () -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 0) { body() }.also {
+    return asyncFunction(name, 0) { body() }.also {
       asyncFunctions[name] = it
     }
   }
@@ -143,9 +160,9 @@ open class ObjectDefinitionBuilder(
     crossinline body: (p0: P0) -> R
   ): AsyncFunctionComponent {
     return if (P0::class.java == Promise::class.java) {
-      AsyncFunctionWithPromiseComponent(name, 0) { _, promise -> body(promise as P0) }
+      asyncFunctionWithPromise(name, 0) { _, promise -> body(promise as P0) }
     } else {
-      createAsyncFunctionComponent(name, 1) { args -> body(args[0] as P0) }
+      asyncFunction(name, 1) { args -> body(args[0] as P0) }
     }.also {
       asyncFunctions[name] = it
     }
@@ -155,7 +172,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 2) { args -> body(args[0] as P0, args[1] as P1) }.also {
+    return asyncFunction(name, 2) { args -> body(args[0] as P0, args[1] as P1) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -165,7 +182,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 1) { args, promise -> body(args[0] as P0, promise) }.also {
+    return asyncFunctionWithPromise(name, 1) { args, promise -> body(args[0] as P0, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -174,7 +191,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 3) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }.also {
+    return asyncFunction(name, 3) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -184,7 +201,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 2) { args, promise -> body(args[0] as P0, args[1] as P1, promise) }.also {
+    return asyncFunctionWithPromise(name, 2) { args, promise -> body(args[0] as P0, args[1] as P1, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -193,7 +210,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 4) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3) }.also {
+    return asyncFunction(name, 4) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -203,7 +220,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 3) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, promise) }.also {
+    return asyncFunctionWithPromise(name, 3) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -212,7 +229,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 5) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4) }.also {
+    return asyncFunction(name, 5) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -222,7 +239,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 4) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, promise) }.also {
+    return asyncFunctionWithPromise(name, 4) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -231,7 +248,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 6) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5) }.also {
+    return asyncFunction(name, 6) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -241,7 +258,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 5) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, promise) }.also {
+    return asyncFunctionWithPromise(name, 5) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -250,7 +267,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 7) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6) }.also {
+    return asyncFunction(name, 7) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -260,7 +277,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 6) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, promise) }.also {
+    return asyncFunctionWithPromise(name, 6) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, promise) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -269,7 +286,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6, p7: P7) -> R
   ): AsyncFunctionComponent {
-    return createAsyncFunctionComponent(name, 8) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, args[7] as P7) }.also {
+    return asyncFunction(name, 8) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, args[7] as P7) }.also {
       asyncFunctions[name] = it
     }
   }
@@ -279,7 +296,7 @@ open class ObjectDefinitionBuilder(
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6, p7: Promise) -> R
   ): AsyncFunctionComponent {
-    return AsyncFunctionWithPromiseComponent(name, 7) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, promise) }.also {
+    return asyncFunctionWithPromise(name, 7) { args, promise -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as P3, args[4] as P4, args[5] as P5, args[6] as P6, promise) }.also {
       asyncFunctions[name] = it
     }
   }

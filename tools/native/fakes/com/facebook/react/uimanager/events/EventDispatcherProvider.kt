@@ -1,7 +1,7 @@
 package com.facebook.react.uimanager.events
 
-// React Native's (internal there): what a bridgeless application context is, and how the event
-// dispatcher is found.
-public fun interface EventDispatcherProvider {
-  public fun getEventDispatcher(): EventDispatcher
+// What a bridgeless application context is, and how the event dispatcher is found (internal to
+// React Native, as here: the Java of the behaviour tests sees it all the same).
+internal fun interface EventDispatcherProvider {
+  fun getEventDispatcher(): EventDispatcher
 }

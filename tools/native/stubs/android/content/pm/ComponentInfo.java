@@ -1,5 +1,0 @@
-package android.content.pm;
-
-public class ComponentInfo extends PackageItemInfo {
-  public ComponentInfo() { throw new RuntimeException("Stub!"); }
-}

@@ -1,8 +1,0 @@
-package android.content.pm;
-
-public class PackageItemInfo {
-  public String name;
-  public String packageName;
-
-  public PackageItemInfo() { throw new RuntimeException("Stub!"); }
-}

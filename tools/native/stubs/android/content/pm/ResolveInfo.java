@@ -1,7 +1,0 @@
-package android.content.pm;
-
-public class ResolveInfo {
-  public ActivityInfo activityInfo;
-
-  public ResolveInfo() { throw new RuntimeException("Stub!"); }
-}

@@ -1,5 +1,0 @@
-package com.facebook.react.bridge
-
-public object Arguments {
-  @JvmStatic public fun createMap(): WritableMap = TODO()
-}

@@ -1,5 +1,0 @@
-package com.facebook.react.common.build
-
-public object ReactBuildConfig {
-  @JvmField public val DEBUG: Boolean = TODO()
-}

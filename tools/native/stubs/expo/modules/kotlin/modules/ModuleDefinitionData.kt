@@ -1,4 +1,0 @@
-package expo.modules.kotlin.modules
-
-// Only what a module's definition() returns: nothing the modules write reads it.
-class ModuleDefinitionData
