@@ -29,6 +29,19 @@ const kAppSigningSetting = 'ANDROID_APP_SIGNING_SHA256';
 const kDefaultStorepassEnv = 'ORG_GRADLE_PROJECT_CORVANE_UPLOAD_STORE_PASSWORD';
 const kRelation = 'delegate_permission/common.handle_all_urls';
 
+/**
+ * Certificates whose private keys anyone has, by SHA-256: a site that names one hands its links
+ * to whoever signs an app of this package with it. The debug.keystore that React Native's
+ * template ships, and Expo's with it (node_modules/expo/template.tgz, android/app/debug.keystore,
+ * alias androiddebugkey, password android), is the same file in every project made from them.
+ */
+const kPublicDebugKeys = new Map([
+  [
+    'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+    "the debug.keystore of React Native's and Expo's project templates",
+  ],
+]);
+
 /** 32 bytes of hex, colon-separated: how keytool and the Play Console write a SHA-256. */
 const kFingerprint = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
 
@@ -85,6 +98,15 @@ function assetLinks(packageName, fingerprints) {
     throw new Error(`Not an Android package name: ${JSON.stringify(packageName)}`);
   }
   if (fingerprints.length === 0) throw new Error('No certificate fingerprint to publish');
+  // Every fingerprint comes through here, from a keystore, the setting or anywhere else.
+  for (const fingerprint of fingerprints) {
+    const known = kPublicDebugKeys.get(fingerprint.toUpperCase());
+    if (known !== undefined) {
+      throw new Error(
+        `${fingerprint} is ${known}, a key that anyone has: a site must never name it`,
+      );
+    }
+  }
   return [
     {
       relation: [kRelation],
@@ -204,6 +226,7 @@ module.exports = {
   apkSignerFingerprints,
   assetLinks,
   kAppSigningSetting,
+  kPublicDebugKeys,
   parseFingerprints,
   run,
 };

@@ -189,6 +189,28 @@ describe('assetlinks.json from a keystore', () => {
     assert.equal(r.status, 1);
     assert.match(r.stderr, /is an Android debug key, which a site must never name/);
   });
+
+  test("knows the project templates' debug key by its fingerprint, as keytool reads it", () => {
+    const unpacked = path.join(dir, 'template');
+    fs.mkdirSync(unpacked);
+    const tar = spawnSync('tar', [
+      'xzf',
+      path.join(root, 'node_modules/expo/template.tgz'),
+      '-C',
+      unpacked,
+      'package/android/app/debug.keystore',
+    ]);
+    assert.equal(tar.status, 0, String(tar.stderr));
+    const listing = spawnSync(
+      keytool,
+      ['-list', '-v', '-keystore', path.join(unpacked, 'package/android/app/debug.keystore')],
+      { input: 'android\n', encoding: 'utf8' },
+    );
+    const m = /^\s*SHA256: ([0-9A-F:]+)$/m.exec(listing.stdout);
+    assert.ok(m, `${listing.stdout}${listing.stderr}`);
+    const { kPublicDebugKeys } = require('./assetlinks.js');
+    assert.ok(kPublicDebugKeys.has(m[1]), `${m[1]} is not among the known debug keys`);
+  });
 });
 
 describe("the release workflow's step", () => {

@@ -9,7 +9,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { kApplicationId } from '../../src/config/android';
-import { apkSignerFingerprints, assetLinks, parseFingerprints } from './assetlinks';
+import {
+  apkSignerFingerprints,
+  assetLinks,
+  kPublicDebugKeys,
+  parseFingerprints,
+} from './assetlinks';
 
 const kPlayKey =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
@@ -52,6 +57,18 @@ describe('the statement', () => {
       },
     ]);
   });
+
+  it.each([...kPublicDebugKeys.keys()])(
+    'refuses a key that anyone has (%s), wherever it comes from, among others too',
+    (debugKey) => {
+      expect(() => assetLinks('kr.corvane.app', [kPlayKey, debugKey])).toThrow(
+        /a key that anyone has/,
+      );
+      expect(() => assetLinks('kr.corvane.app', [debugKey.toLowerCase()])).toThrow(
+        /a key that anyone has/,
+      );
+    },
+  );
 
   it('refuses no key or a package that is not one', () => {
     expect(() => assetLinks('kr.corvane.app', [])).toThrow(/No certificate fingerprint/);
@@ -111,6 +128,15 @@ describe('the command', () => {
     expect(noKeytool.stderr).toMatch(/^No keytool found \(JAVA_HOME or PATH\).*openjdk-17/);
     expect(noKeytool.stderr).not.toContain('secret-value');
     expect(noKeytool.status).toBe(1);
+  });
+
+  it('writes nothing when the setting names a key that anyone has', () => {
+    const out = path.join(noJdk, 'refused', 'assetlinks.json');
+    const [debugKey] = kPublicDebugKeys.keys();
+    const r = run(['--out', out], { ANDROID_APP_SIGNING_SHA256: `${kPlayKey} ${debugKey}` });
+    expect(r.stderr).toMatch(/a key that anyone has: a site must never name it/);
+    expect(r.status).toBe(1);
+    expect(fs.existsSync(out)).toBe(false);
   });
 
   it('writes the further fingerprints alone when no keystore is given', () => {
