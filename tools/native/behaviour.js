@@ -16,11 +16,31 @@ const path = require('node:path');
 const { compileNative, runJava, sourceFiles } = require('./compile');
 
 /**
+ * Compiles a suite's files with the project's sources and runs its main class once.
  * @param {{ suite: string, main: string, swap?: Record<string, string>, args?: string[] }} options
  *   suite: the folder of the suite's own .java and .kt files
  *   main: the fully qualified class whose main runs the suite
  *   swap: source file → file compiled in its place (as compileNative's)
  *   args: the main's arguments
+ * @returns {Promise<{ stage: string, status: number | null, output: string }>}
+ *   stage: 'run' once it ran (status and output are then the JVM's), else the compile stage
+ *     that stopped it (output is then the compiler's, status null)
+ */
+async function runSuiteMain({ suite, main, swap = {}, args = [] }) {
+  const compiled = await compileNative({ extra: sourceFiles(suite), swap, keep: true });
+  try {
+    if (!compiled.ok) return { stage: compiled.stage, status: null, output: compiled.output };
+    const { status, output } = await runJava(compiled.classpath, main, args);
+    return { stage: 'run', status, output };
+  } finally {
+    fs.rmSync(compiled.dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A suite's run, read as its report.
+ * @param {{ suite: string, main: string, swap?: Record<string, string>, args?: string[] }} options
+ *   as runSuiteMain's
  * @returns {Promise<{ ok: boolean, stage: string, output: string, failed: string[],
  *   pending: string[], passed: number, ms: number }>}
  *   ok: it compiled, ran, reported, and no case failed
@@ -28,29 +48,14 @@ const { compileNative, runJava, sourceFiles } = require('./compile');
  *     compiler's)
  *   failed, pending: the names of those cases; passed: how many passed
  */
-async function runBehaviour({ suite, main, swap = {}, args = [] }) {
+async function runBehaviour(options) {
   const started = Date.now();
-  const compiled = await compileNative({
-    extra: sourceFiles(suite),
-    swap,
-    keep: true,
-  });
-  try {
-    if (!compiled.ok) {
-      const { stage, output } = compiled;
-      return { ok: false, stage, output, failed: [], pending: [], passed: 0, ms: elapsed() };
-    }
-    const { status, output } = await runJava(compiled.classpath, main, args);
-    const report = readReport(output);
-    const ok = status === 0 && report.closed && report.failed.length === 0;
-    return { ok, stage: 'run', output, ...report, ms: elapsed() };
-  } finally {
-    fs.rmSync(compiled.dir, { recursive: true, force: true });
-  }
-
-  function elapsed() {
-    return Date.now() - started;
-  }
+  const { stage, status, output } = await runSuiteMain(options);
+  const ms = Date.now() - started;
+  if (stage !== 'run') return { ok: false, stage, output, failed: [], pending: [], passed: 0, ms };
+  const report = readReport(output);
+  const ok = status === 0 && report.closed && report.failed.length === 0;
+  return { ok, stage, output, ...report, ms };
 }
 
 /** @param {string} output a suite's report */
@@ -66,7 +71,7 @@ function readReport(output) {
   };
 }
 
-module.exports = { runBehaviour, readReport };
+module.exports = { runBehaviour, runSuiteMain, readReport };
 
 if (require.main === module) {
   const [suite, main, ...args] = process.argv.slice(2);

@@ -10,7 +10,7 @@
 //   node tools/native/record-events.js --write   rewrites the fixture from the recording
 const fs = require('node:fs');
 const path = require('node:path');
-const { compileNative, runJava, sourceFiles } = require('./compile');
+const { runSuiteMain } = require('./behaviour');
 
 const kRoot = path.join(__dirname, '..', '..');
 const kFixture = path.join(kRoot, 'src', 'platform', 'webview', 'fixtures', 'androidEvents.json');
@@ -19,24 +19,15 @@ const kAbout = `Written by tools/native/record-events.js from the patched Androi
 
 /** @returns {Promise<Record<string, object[]>>} each path's steps, as the harness recorded them */
 async function recordEvents() {
-  const compiled = await compileNative({
-    extra: sourceFiles(path.join(__dirname, 'behaviour', 'webview')),
-    keep: true,
+  const { stage, status, output } = await runSuiteMain({
+    suite: path.join(__dirname, 'behaviour', 'webview'),
+    main: 'com.reactnativecommunity.webview.RecordedEvents',
   });
-  try {
-    if (!compiled.ok)
-      throw new Error(`The harness does not compile (${compiled.stage}):\n${compiled.output}`);
-    const { status, output } = await runJava(
-      compiled.classpath,
-      'com.reactnativecommunity.webview.RecordedEvents',
-    );
-    if (status !== 0) throw new Error(`The recording failed:\n${output}`);
-    const line = output.split('\n').find((l) => l.startsWith('{"paths"'));
-    if (!line) throw new Error(`The recording printed no paths:\n${output}`);
-    return JSON.parse(line).paths;
-  } finally {
-    fs.rmSync(compiled.dir, { recursive: true, force: true });
-  }
+  if (stage !== 'run') throw new Error(`The harness does not compile (${stage}):\n${output}`);
+  if (status !== 0) throw new Error(`The recording failed:\n${output}`);
+  const line = output.split('\n').find((l) => l.startsWith('{"paths"'));
+  if (!line) throw new Error(`The recording printed no paths:\n${output}`);
+  return JSON.parse(line).paths;
 }
 
 /** The fixture's text for these paths: stable key order (as recorded), two-space indent. */
