@@ -14,11 +14,15 @@ import {
 import { appLinkHosts, readBuildSettings } from './src/config/buildSettings';
 import { kLaunchBackground } from './src/splash/palette';
 import { readAppVersion } from './tools/appVersion';
+import { isProofBuild, kProofApplicationId } from './tools/release/proof-build';
 
 // The same reader as the app's, so that a bad value fails the build, not the phone. Metro's
 // development bundles (NODE_ENV other than production) trust the local hosts, as the app does.
 const settings = readBuildSettings(process.env, process.env.NODE_ENV !== 'production');
 const isDevelopment = settings.appVariant === 'development';
+// The release build that a pull request proves: an id of its own and no App Links
+// (tools/release/proof-build.ts).
+const isProof = isProofBuild(process.env);
 
 // Drawn from assets/brand/star.svg by tools/generate-brand-images.mjs.
 const kBrandImages = './assets/brand';
@@ -38,7 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#F6F7FB',
   icon: `${kBrandImages}/icon.png`,
   android: {
-    package: isDevelopment ? `${kApplicationId}.dev` : kApplicationId,
+    package: isDevelopment
+      ? `${kApplicationId}.dev`
+      : isProof
+        ? kProofApplicationId
+        : kApplicationId,
     versionCode,
     softwareKeyboardLayoutMode: 'resize',
     allowBackup: kAllowBackup,
@@ -52,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [...kBlockedPermissions],
     // A shared event page opens in the app, on the launcher activity (singleTask in Expo's
     // template: a link while the app runs reaches the same activity as a new intent).
-    intentFilters: appLinkIntentFilters(appLinkHosts(settings)),
+    intentFilters: isProof ? [] : appLinkIntentFilters(appLinkHosts(settings)),
   },
   web: {
     bundler: 'metro',

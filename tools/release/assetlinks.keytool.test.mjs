@@ -217,7 +217,7 @@ describe("the release workflow's step", () => {
   const workflow = parseYaml(
     fs.readFileSync(path.join(root, '.github/workflows/android-release.yml'), 'utf8'),
   );
-  const step = workflow.jobs.android.steps.find(
+  const step = workflow.jobs.release.steps.find(
     (s) => s.name === 'Digital Asset Links file (assetlinks.json)',
   );
 

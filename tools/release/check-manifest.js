@@ -12,7 +12,8 @@
 //
 // The generated project is built with the app's default settings (or those given by --setting),
 // never the shell's; a merged manifest is checked against the settings in the environment, which
-// the release workflow gives that step as it gave the build.
+// the release workflow gives that step as it gave the build (with CORVANE_PROOF_BUILD=true, a
+// proof build's: its own application id and no App Links; tools/release/proof-build.ts).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -28,6 +29,7 @@ const {
   kExpectedQueryIntents,
   kExpectedQueryPackages,
 } = require('./expected-manifest');
+const { kProofBuildSetting } = require('./proof-build');
 const { kDensities } = require('../../plugins/withAndroidShell');
 const {
   checkAppGradle,
@@ -91,6 +93,7 @@ function prebuild(dir, settings) {
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_APP_VARIANT') delete env[name];
   }
+  delete env[kProofBuildSetting];
   Object.assign(env, settings, { EXPO_PUBLIC_APP_VARIANT: 'production' });
   try {
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -232,8 +235,13 @@ async function checkMerged(file) {
   console.log(
     `allowBackup=${app?.$?.['android:allowBackup']}, dataExtractionRules=${app?.$?.['android:dataExtractionRules']}`,
   );
-  console.log(`Expected: ${appLinksSummary(expected.appLinkHosts)}`);
+  // AGP's manifest merger writes the variant's applicationId as the package (ManifestHelper.kt,
+  // setInjectableValues: `invoker.setOverride(ManifestSystemProperty.Document.PACKAGE, …)`).
+  const pkg = merged.manifest?.$?.package;
+  console.log(`package=${pkg}`);
+  console.log(`Expected: ${expected.package}, ${appLinksSummary(expected.appLinkHosts)}`);
   const problems = [
+    ...(pkg === expected.package ? [] : [`package: ${pkg ?? 'none'} (want ${expected.package})`]),
     ...expected.blockedPermissions
       .filter((p) => perms.includes(p))
       .map((p) => `blocked permission present: ${p}`),

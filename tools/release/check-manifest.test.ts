@@ -14,6 +14,7 @@ const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.exp
 let dir: string | undefined;
 afterEach(() => {
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  dir = undefined;
 });
 
 // The check as the release workflow runs it: no build-time setting but those given.
@@ -22,7 +23,9 @@ const checkManifest = (args: string[], settings: Record<string, string> = {}) =>
     encoding: 'utf8',
     env: {
       ...Object.fromEntries(
-        Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
+        Object.entries(process.env).filter(
+          ([k]) => !k.startsWith('EXPO_PUBLIC_') && k !== 'CORVANE_PROOF_BUILD',
+        ),
       ),
       ...settings,
     } as NodeJS.ProcessEnv,
@@ -74,22 +77,25 @@ it('fails when app.config.ts asks for a permission the app does not list', () =>
   expect(r.status).toBe(1);
 }, 60000);
 
-it('fails a merged manifest from a real build that allows backup, claims a scheme or lacks a link', () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-merged-test-'));
-  const generated = fs.readFileSync(
-    path.join(__dirname, '__fixtures__', 'AndroidManifest.xml'),
-    'utf8',
-  );
-  // What the libraries' manifests add to the merged one.
-  const good = generated.replace(
+// A merged manifest as a real build writes it, from the generated one: AGP's manifest merger
+// writes the variant's applicationId as the package (ManifestHelper.kt, setInjectableValues:
+// `invoker.setOverride(ManifestSystemProperty.Document.PACKAGE, packageOverride)`), and the
+// libraries' manifests add their permissions.
+const good = fs
+  .readFileSync(path.join(__dirname, '__fixtures__', 'AndroidManifest.xml'), 'utf8')
+  .replace('<manifest ', '<manifest package="kr.corvane.app" ')
+  .replace(
     '<queries>',
     '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>\n  <queries>',
   );
-  const merged = (xml: string, settings: Record<string, string> = {}) => {
-    const file = path.join(dir!, 'AndroidManifest.xml');
-    fs.writeFileSync(file, xml);
-    return checkManifest(['--merged', file], settings);
-  };
+const merged = (xml: string, settings: Record<string, string> = {}) => {
+  dir ??= fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-merged-test-'));
+  const file = path.join(dir, 'AndroidManifest.xml');
+  fs.writeFileSync(file, xml);
+  return checkManifest(['--merged', file], settings);
+};
+
+it('fails a merged manifest from a real build that allows backup, claims a scheme or lacks a link', () => {
   expect(merged(good).status).toBe(0);
 
   // The build's settings, as the workflow gives them to this step too: a product host whose
@@ -113,4 +119,27 @@ it('fails a merged manifest from a real build that allows backup, claims a schem
     'intent-filter of com.example.lib.LinkActivity: unexpected scheme exlib',
   );
   expect(bad.status).toBe(1);
+}, 60000);
+
+it("holds a proof build's merged manifest to its own application id and no App Links", () => {
+  const proofMark = { CORVANE_PROOF_BUILD: 'true' };
+  const proofBuild = good
+    .replace('package="kr.corvane.app"', 'package="kr.corvane.app.pr"')
+    .replace(/<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/, '');
+  expect(proofBuild).not.toContain('autoVerify');
+  const passed = merged(proofBuild, proofMark);
+  expect(passed.stdout).toContain('Expected: kr.corvane.app.pr, no App Links');
+  expect(passed.status).toBe(0);
+
+  // A release's manifest passes for no proof build, and a proof build's for no release.
+  const release = merged(good, proofMark);
+  expect(release.stderr).toContain('package: kr.corvane.app (want kr.corvane.app.pr)');
+  expect(release.stderr).toContain('app links: unexpected host app.corvane.kr');
+  expect(release.status).toBe(1);
+  const proof = merged(proofBuild);
+  expect(proof.stderr).toContain('package: kr.corvane.app.pr (want kr.corvane.app)');
+  expect(proof.status).toBe(1);
+  expect(merged(good.replace(' package="kr.corvane.app"', '')).stderr).toContain(
+    'package: none (want kr.corvane.app)',
+  );
 }, 60000);

@@ -18,6 +18,7 @@ import {
   readBuildSettings,
   type BuildEnvironment,
 } from '../../src/config/buildSettings';
+import { isProofBuild, kProofApplicationId } from './proof-build';
 
 /**
  * Permissions that the React Native libraries in node_modules add to the merged manifest on top
@@ -29,7 +30,8 @@ const kLibraryPermissions = Object.freeze([
 ]);
 
 export const kExpectedManifest = Object.freeze({
-  package: kApplicationId,
+  // A proof build's is another (expectedManifestFor).
+  package: kApplicationId as string,
   permissions: kPermissions,
   blockedPermissions: kBlockedPermissions,
   libraryPermissions: kLibraryPermissions,
@@ -53,8 +55,11 @@ export function expectedAppLinkHosts(env: BuildEnvironment): readonly string[] {
   return appLinkHosts(readBuildSettings({ ...env, EXPO_PUBLIC_APP_VARIANT: 'production' }, false));
 }
 
-/** The manifest a release built with these settings must have. */
+/** The manifest a release built with these settings must have (a proof build's, when marked so). */
 export function expectedManifestFor(env: BuildEnvironment): typeof kExpectedManifest {
+  if (isProofBuild(env)) {
+    return Object.freeze({ ...kExpectedManifest, package: kProofApplicationId, appLinkHosts: [] });
+  }
   return Object.freeze({ ...kExpectedManifest, appLinkHosts: expectedAppLinkHosts(env) });
 }
 
