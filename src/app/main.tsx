@@ -26,6 +26,7 @@ function App() {
 void main({
   zones: services.zones,
   notifier: services.notifier,
+  onForeground: services.connectivity.onForeground,
   bringUpBinding() {
     holdLaunchScreen();
     // The OS asks for the root component as soon as the bundle has run; it renders nothing

@@ -40,6 +40,7 @@ function App() {
 void main({
   zones: services.zones,
   notifier: services.notifier,
+  onForeground: services.connectivity.onForeground,
   bringUpBinding: () => registerRootComponent(App),
   mountRoot: rootMount.mount,
 });

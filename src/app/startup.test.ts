@@ -1,6 +1,6 @@
 import { kNotificationSmallIcon } from '../config/android';
 import { createZoneDatabase } from '../platform/zones/database';
-import { deferred, FakeNotifier, flushPromises } from '../test/fakes';
+import { deferred, FakeConnectivity, FakeNotifier, flushPromises } from '../test/fakes';
 import { kFallbackZone, kInitTimeoutMs, main, type StartupDeps } from './startup';
 
 function setup(
@@ -12,13 +12,15 @@ function setup(
   const log: string[] = [];
   const zones = createZoneDatabase(opts.device ?? (async () => 'Asia/Seoul'));
   const notifier = opts.notifier ?? new FakeNotifier();
+  const connectivity = new FakeConnectivity();
   const deps: StartupDeps = {
     zones,
     notifier,
+    onForeground: connectivity.onForeground,
     bringUpBinding: () => log.push('binding'),
     mountRoot: () => log.push('mount'),
   };
-  return { deps, log, zones, notifier };
+  return { deps, log, zones, notifier, connectivity };
 }
 
 describe('start-up', () => {
@@ -38,6 +40,24 @@ describe('start-up', () => {
     permission.resolve(false);
     await done;
     expect(log).toEqual(['binding', 'mount']);
+  });
+
+  it('re-arms the reminders on each return to the foreground, from the permission dialog on', async () => {
+    const permission = deferred<boolean | null>();
+    const notifier = new FakeNotifier({ permission: () => permission.promise });
+    const { deps, connectivity } = setup({ notifier });
+    const done = main(deps);
+    await flushPromises();
+    // The start's own re-arm is initialisation's.
+    expect(notifier.rearm).not.toHaveBeenCalled();
+    // Back from the permission dialog, allowed.
+    connectivity.returnToApp();
+    expect(notifier.rearm).toHaveBeenCalledTimes(1);
+    permission.resolve(true);
+    await done;
+    connectivity.returnToApp();
+    connectivity.returnToApp();
+    expect(notifier.rearm).toHaveBeenCalledTimes(3);
   });
 
   it.each([true, false, null])('mounts whatever the permission answer (%j)', async (answer) => {

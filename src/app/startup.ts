@@ -1,6 +1,6 @@
 // The start-up sequence: `main` runs once per process and brings the app to its first screen.
 import { kNotificationSmallIcon } from '../config/android';
-import type { NotificationScheduler, ZoneDatabase } from '../platform';
+import type { Connectivity, NotificationScheduler, ZoneDatabase } from '../platform';
 
 /** Selected whenever the device's zone cannot be used. */
 export const kFallbackZone = 'Asia/Seoul';
@@ -11,6 +11,8 @@ export const kInitTimeoutMs = 5000;
 export interface StartupDeps {
   readonly zones: ZoneDatabase;
   readonly notifier: NotificationScheduler;
+  /** Runs its listener each time the app returns to the foreground. */
+  readonly onForeground: Connectivity['onForeground'];
   /** Brings up the UI toolkit's binding (and holds the OS launch screen). */
   bringUpBinding(): void;
   /** Mounts `CorvaneApp` as the root of the UI; returns at once. */
@@ -72,6 +74,11 @@ export async function _initNotifications(deps: StartupDeps): Promise<void> {
   } catch {
     // Reminders will fail one by one; the screen does not depend on them.
   }
+  // A reminder that fell due while the user blocked notifications is kept, and shown once they
+  // allow them again: they do that in Settings and come back to the app. Listened to from here
+  // on, so that coming back from the permission dialog below counts too; the process never lets
+  // go of it.
+  deps.onForeground(() => void deps.notifier.rearm());
   const apple = deps.notifier.appleImplementation();
   if (apple) {
     await apple.requestPermissions().catch(() => null);

@@ -21,11 +21,10 @@ export type WallClockConverter = Pick<ZoneDatabase, 'at'>;
 const kFireTime: TimeOfDay = { hour: 7, minute: 30, second: 0, microsecond: 0 };
 
 /**
- * The most reminders one tickets message makes pending, the nearest first. Android holds at most
- * 500 alarms an app and refuses the next one, so a longer message would keep whichever trips it
- * listed first; 400 leaves a fifth for reminders pending from earlier messages and for alarms of
- * the app's libraries. The native re-arm arms no more than as many of what is stored
- * (AlarmBudget.MAX_ARMED in modules/corvane-reminders).
+ * The most reminders one tickets message makes pending, the nearest first: a bound on the work
+ * one message causes. Which of the pending reminders hold one of Android's alarms (it holds 500
+ * an app) is decided natively for all of them together, whatever message scheduled them: the
+ * nearest AlarmBudget.MAX_ARMED (modules/corvane-reminders), the same number.
  */
 export const kMaxRemindersPerMessage = 400;
 

@@ -151,6 +151,9 @@ export class FakeNotifier implements NotificationScheduler {
   initialize = jest.fn(async () => {
     this.calls.push('initialize');
   });
+  rearm = jest.fn(async () => {
+    this.calls.push('rearm');
+  });
   schedule: (reminder: ScheduledNotification) => Promise<void> = async () => {};
 
   constructor(opts: { android?: boolean; permission?: () => Promise<boolean | null> } = {}) {

@@ -1,8 +1,9 @@
 // The re-arm of stored reminders on the JVM: the patched expo-notifications files and the
 // library's files they run through (see compile.js), compiled against the recording fakes of
 // tools/native/fakes and run over the table of tools/native/behaviour/notifications/ (each
-// reminder at boot, at app start and at its alarm, alone and meeting each other, and more of
-// them than Android holds alarms for). Each fault below, made in a copy of a real source compiled
+// reminder at boot, at app start and at its alarm, alone and meeting each other, blocked by the
+// user and allowed again, more of them than Android holds alarms for, and message after message
+// of them scheduled). Each fault below, made in a copy of a real source compiled
 // in its place, must fail the case named: a check that passes with the fault in would not be
 // worth running.
 import assert from 'node:assert/strict';
@@ -38,15 +39,15 @@ const kFaults = [
   {
     name: 'a missed reminder in its window sent the way of a dropped one',
     file: delegate,
-    from: 'MissedReminderPolicy.Decision.SHOW_NOW -> showNow(request)\n      // DROP',
-    to: 'MissedReminderPolicy.Decision.DROP -> showNow(request)\n      // DROP',
+    from: 'Decision.SHOW_NOW -> showNow(request)\n      MissedReminderPolicy.Decision.HOLD -> cancelAlarm',
+    to: 'Decision.DROP -> showNow(request)\n      MissedReminderPolicy.Decision.HOLD -> cancelAlarm',
     fails: 'the phone starts 5 s after the 07:30 reminder: shown now (at boot)',
   },
   {
     name: 'a reminder shown late left in the store',
     file: delegate,
-    from: '    removeScheduledNotifications(listOf(request.identifier))\n',
-    to: '',
+    from: '    forget(request.identifier)\n    NotificationsService.receive',
+    to: '    NotificationsService.receive',
     fails: 'missed by hours, its day not over: shown now (at app start)',
   },
   {
@@ -59,15 +60,15 @@ const kFaults = [
   {
     name: 'the re-arm arming through the library’s own scheduling, which reads the clock again',
     file: delegate,
-    from: 'if (waits && arm) armReminder(request)',
-    to: 'if (waits && arm) scheduleNotification(request)',
+    from: 'request != null && armReminder(request)',
+    to: 'request != null && run { scheduleNotification(request); true }',
     fails:
       'the phone stalls from a second before the 07:30 reminder until past it, before its alarm is set: shown, not lost (at boot)',
   },
   {
     name: 'the alarm’s path arming a moved reminder through the library’s own scheduling',
     file: delegate,
-    from: '      armReminder(request)\n      return\n',
+    from: '      apply(ranking.put(request.identifier, trigger.timestamp), request)\n      return\n',
     to: '      scheduleNotification(request)\n      return\n',
     fails:
       'the alarm of a reminder since moved a second on, a stall carrying it past before the arm: shown',
@@ -89,8 +90,8 @@ const kFaults = [
   {
     name: 'a reminder shown at its alarm left to the library’s removal (a second service intent)',
     file: delegate,
-    from: '    store.removeNotificationRequest(request.identifier)\n',
-    to: '    NotificationsService.schedule(context, request)\n',
+    from: 'Decision.HOLD) store.removeNotificationRequest(request.identifier)\n',
+    to: 'Decision.HOLD) NotificationsService.schedule(context, request)\n',
     fails: 'the 07:30 alarm goes off and the phone starts ms later: shown once (at app start)',
   },
   {
@@ -111,8 +112,8 @@ const kFaults = [
   {
     name: 'the re-arm arming every stored reminder, in the store’s order',
     file: delegate,
-    from: 'AlarmBudget.nearest(fireTimes, AlarmBudget.MAX_ARMED).forEach',
-    to: 'fireTimes.indices.forEach',
+    from: 'armAll(ranking.armedIds(), byId)',
+    to: 'armAll(waiting.map { it.identifier }, byId)',
     fails:
       '501 reminders stored, 40 other alarms set: the nearest armed, the rest kept (at app start)',
   },
@@ -122,6 +123,66 @@ const kFaults = [
     from: 'public static final int MAX_ARMED = 400;',
     to: 'public static final int MAX_ARMED = 500;',
     fails: '501 reminders stored, 40 other alarms set: the nearest armed, the rest kept (at boot)',
+  },
+  {
+    name: 'a scheduled reminder armed whatever the budget holds, as the library arms it',
+    file: delegate,
+    from: '        apply(ranking.put(request.identifier, nextTriggerDate.time), request)\n',
+    to: '        ranking.put(request.identifier, nextTriggerDate.time)\n        setupAlarm(nextTriggerDate.time, NotificationsService.createNotificationTrigger(context, request.identifier))\n',
+    fails:
+      'three tickets messages of 300 fresh trips, each nearer than the last: the 400 nearest armed, all 900 stored',
+  },
+  {
+    name: 'the reminder pushed out of the nearest left with its alarm',
+    file: delegate,
+    from: '    changes.cancel.forEach { cancelAlarm(it) }\n',
+    to: '',
+    fails: "a nearer trip in a new process: the 400th's alarm cancelled, it stays stored",
+  },
+  {
+    name: 'an alarm that went off not passed on to the nearest without one',
+    file: delegate,
+    from: '    apply(changes)\n',
+    to: '',
+    fails: "the nearest one's alarm goes off with notifications off: kept, and the 401st armed",
+  },
+  {
+    name: 'a new process ranking the store after the new request is in it',
+    file: delegate,
+    from: '        val ranking = ranking()\n        store.saveNotificationRequest(request)\n',
+    to: '        store.saveNotificationRequest(request)\n        val ranking = ranking()\n',
+    fails: "a nearer trip in a new process: the 400th's alarm cancelled, it stays stored",
+  },
+  {
+    name: 'the re-arm leaving the alarms of those beyond the nearest',
+    file: delegate,
+    from: '    ranking.waitingIds().filter { before == null || it in before }.forEach { cancelAlarm(it) }\n',
+    to: '',
+    fails:
+      'an older version left all 450 stored armed: the re-arm cancels the 50 farthest (at app start)',
+  },
+  {
+    name: 'a reminder blocked at its alarm shown anyway, as the library shows it',
+    file: policy,
+    from: 'if (showLateUntilMillis != null && !canShow.getAsBoolean()) {',
+    to: 'if (false) {',
+    fails: 'the alarm goes off with notifications off: kept, not shown',
+  },
+  {
+    name: 'the channel’s importance not asked',
+    file: delegate,
+    from: 'MissedReminderPolicy.canShow(notifications.areNotificationsEnabled(), channel?.importance)',
+    to: 'MissedReminderPolicy.canShow(notifications.areNotificationsEnabled(), null)',
+    fails:
+      'blocked at 07:30 (its channel off), allowed at 08:00 the same day: shown at 08:00 (at app start)',
+  },
+  {
+    name: 'a reminder blocked at its alarm taken out of the store',
+    file: delegate,
+    from: '    if (decision != MissedReminderPolicy.Decision.HOLD) store.removeNotificationRequest(',
+    to: '    store.removeNotificationRequest(',
+    fails:
+      'blocked at 07:30 (notifications off), allowed at 08:00 the same day: shown at 08:00 (at app start)',
   },
 ];
 

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FakeClock } from '../../test/fakes';
+import { deferred, FakeClock, flushPromises } from '../../test/fakes';
 import {
   createExpoScheduler,
   InvalidArgumentError,
@@ -218,6 +218,40 @@ describe('expo-notifications start-up', () => {
     expect(error.mock.calls[0][0]).toMatch(
       /ExpoNotificationScheduler\.rearmScheduledNotificationsAsync is missing, so the expo-notifications patch .* did not reach this build/,
     );
+  });
+
+  it('re-arms again on return, one at a time: a call while one runs runs once more after it', async () => {
+    const runs: ReturnType<typeof deferred<void>>[] = [];
+    const rearm = jest.fn(() => {
+      const run = deferred<void>();
+      runs.push(run);
+      return run.promise;
+    });
+    const scheduler = createExpoScheduler(new FakeClock(kNow), () => rearm, 'android');
+    const first = scheduler.rearm();
+    await flushPromises();
+    // Notifications allowed meanwhile: the running one may have read them still blocked.
+    const second = scheduler.rearm();
+    const third = scheduler.rearm();
+    await flushPromises();
+    expect(rearm).toHaveBeenCalledTimes(1);
+    runs[0]?.reject(new Error('receiver gone'));
+    await expect(first).resolves.toBeUndefined();
+    await flushPromises();
+    expect(rearm).toHaveBeenCalledTimes(2);
+    runs[1]?.resolve();
+    await expect(Promise.all([second, third])).resolves.toEqual([undefined, undefined]);
+    expect(rearm).toHaveBeenCalledTimes(2);
+    // Nothing left running: the next return re-arms at once.
+    void scheduler.rearm();
+    await flushPromises();
+    expect(rearm).toHaveBeenCalledTimes(3);
+  });
+
+  it('re-arms nothing on return without the patched library, and says so only at start', async () => {
+    const scheduler = createExpoScheduler(new FakeClock(kNow), () => undefined, 'android');
+    await expect(scheduler.rearm()).resolves.toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('in the web preview, where there is no native re-arm, logs nothing', async () => {

@@ -57,7 +57,7 @@ async function createChannelIfMissing(channel: ChannelSettings): Promise<void> {
 
 export function createExpoScheduler(
   clock: AppClock,
-  rearm: () => RearmPending | undefined = nativeRearm,
+  findRearm: () => RearmPending | undefined = nativeRearm,
   os: typeof Platform.OS = Platform.OS,
 ): NotificationScheduler {
   // One check per channel and process; a failed one is tried again with the next reminder.
@@ -70,6 +70,25 @@ export function createExpoScheduler(
       ready.catch(() => channels.delete(channel.id));
     }
     return ready;
+  };
+
+  // One re-arm at a time, and at most one waiting behind it: a call while one runs starts another
+  // after it, since the settings the running one read (notifications blocked) may have changed
+  // since; a call while one waits is served by that one.
+  let last: Promise<void> = Promise.resolve();
+  let waiting = false;
+  const rearmStored = (native: RearmPending): Promise<void> => {
+    if (waiting) return last;
+    waiting = true;
+    last = last.then(async () => {
+      waiting = false;
+      try {
+        await native();
+      } catch {
+        // What could not be re-armed stays stored and is re-armed at the next start or boot.
+      }
+    });
+    return last;
   };
 
   const android: AndroidNotifications = {
@@ -94,7 +113,7 @@ export function createExpoScheduler(
       // A force-stop cancels every alarm until the next boot while the library keeps the
       // requests; arming them again here, after the handler is set (a reminder shown late
       // while the app is open goes through it), brings them back under the same ids.
-      const rearmPending = rearm();
+      const rearmPending = findRearm();
       if (!rearmPending) {
         // Only the patched library has it, and a build that took expo-notifications from its
         // prebuilt archive runs unpatched without another sign: say so in every build, and
@@ -109,11 +128,12 @@ export function createExpoScheduler(
         }
         return;
       }
-      try {
-        await rearmPending();
-      } catch {
-        // What could not be re-armed stays stored and is re-armed at the next boot.
-      }
+      await rearmStored(rearmPending);
+    },
+    async rearm() {
+      // Without the patched library, `initialize` has said so once.
+      const rearmPending = findRearm();
+      if (rearmPending) await rearmStored(rearmPending);
     },
     appleImplementation: () => null,
     androidImplementation: () => (Platform.OS === 'android' ? android : null),

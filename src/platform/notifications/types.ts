@@ -61,6 +61,14 @@ export interface NotificationScheduler {
    * its `showLateUntilMicros`.
    */
   initialize(settings: InitializationSettings): Promise<void>;
+  /**
+   * Does again what `initialize` does to the pending reminders: arms them, and shows at once
+   * what missed its time, or fell due while the user blocked notifications (the OS then keeps
+   * it rather than show it), and is still within its `showLateUntilMicros`; what is still
+   * blocked stays kept. Called each time the app returns to the foreground, where a user who
+   * allowed notifications again in Settings comes back. Never rejects.
+   */
+  rearm(): Promise<void>;
   /** None in the Android build. */
   appleImplementation(): AppleNotifications | null;
   androidImplementation(): AndroidNotifications | null;

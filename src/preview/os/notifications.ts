@@ -123,6 +123,9 @@ export function createWebScheduler(
 
   return {
     async initialize() {},
+    // The page's timers, unlike a phone's alarms, are never cancelled behind its back, and the
+    // browser's permission only decides how a reminder is shown (in the frame when refused).
+    async rearm() {},
     appleImplementation: () => null,
     // No Android part: start-up asks for no permission; the device frame has a button for it.
     androidImplementation: () => null,

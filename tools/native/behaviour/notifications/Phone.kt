@@ -1,6 +1,8 @@
 package kr.corvane.reminders.behaviour
 
 import android.app.AlarmManager
+import android.app.NotificationChannel
+import android.app.NotificationManager
 import android.content.ComponentName
 import android.content.Context
 import android.content.ContextWrapper
@@ -20,15 +22,30 @@ import java.util.concurrent.atomic.AtomicReference
 
 private const val kPackage = "kr.corvane.app"
 
+/** The channel the cases' reminders are posted on. */
+const val kChannel = "reminders"
+
+/** How the user keeps a reminder from being shown. */
+enum class Block(val label: String) {
+  /** The app's notifications off (from Android 13, POST_NOTIFICATIONS refused). */
+  NOTIFICATIONS_OFF("notifications off"),
+  /** The reminders' channel turned off in Settings. */
+  CHANNEL_OFF("its channel off"),
+}
+
 /**
  * The phone that expo-notifications runs on, as far as the re-arm reaches: the preferences its
- * store keeps, the alarm service, the package manager that finds the library's receiver, and
+ * store keeps, the alarm service, the user's notification settings, the package manager that
+ * finds the library's receiver, and
  * the broadcasts the library sends itself, which Android would deliver to that receiver one by
  * one. A case stores its reminder as a reboot or a force-stop leaves it: in the store, with no
  * alarm set.
  */
 class Phone {
   val alarms = AlarmManager()
+
+  /** The user's notification settings: allowed, and the reminders' channel as the app made it. */
+  val notifications = NotificationManager().apply { allow() }
 
   /** What reached the library's handling delegate, which shows it (or hands it to JavaScript). */
   val shown: MutableList<Notification> = Collections.synchronizedList(mutableListOf())
@@ -59,12 +76,37 @@ class Phone {
     }
   }
 
-  val context: Context = object : ContextWrapper(null) {
+  /** The app's process: its application context. A new process keeps the store and the alarms. */
+  var context: Context = newContext()
+    private set
+
+  /** The app's process is gone (the system reclaimed it) and a new one starts. */
+  fun newProcess() {
+    context = newContext()
+  }
+
+  fun block(how: Block) = when (how) {
+    Block.NOTIFICATIONS_OFF -> notifications.notificationsEnabled = false
+    Block.CHANNEL_OFF ->
+      notifications.channels[kChannel] = NotificationChannel(kChannel, "출발 리마인더", NotificationManager.IMPORTANCE_NONE)
+  }
+
+  fun allow() = notifications.allow()
+
+  private fun NotificationManager.allow() {
+    notificationsEnabled = true
+    channels[kChannel] = NotificationChannel(kChannel, "출발 리마인더", NotificationManager.IMPORTANCE_HIGH)
+  }
+
+  private fun newContext(): Context = object : ContextWrapper(null) {
     override fun getApplicationContext(): Context = this
     override fun getPackageName() = kPackage
     override fun getPackageManager() = this@Phone.packageManager
-    override fun getSystemService(name: String): Any? =
-      if (name == Context.ALARM_SERVICE && !noAlarmService) alarms else null
+    override fun getSystemService(name: String): Any? = when {
+      name == Context.ALARM_SERVICE && !noAlarmService -> alarms
+      name == Context.NOTIFICATION_SERVICE -> notifications
+      else -> null
+    }
     override fun getSharedPreferences(name: String, mode: Int): SharedPreferences =
       synchronized(preferences) {
         preferences.getOrPut(name) { MemoryPreferences { atNextRequestRead.getAndSet(null)?.invoke() } }

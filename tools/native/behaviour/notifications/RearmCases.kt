@@ -15,12 +15,17 @@ package kr.corvane.reminders.behaviour
 //
 // The alarm's own path (the trigger) meets the re-arm here too: in the same instant, on two
 // threads or one after the other, delivered after the reminder's day, and with more reminders
-// stored than Android holds alarms for.
+// stored than Android holds alarms for. So does the library's scheduling, message after message
+// of reminders: the alarms they hold together stay within AlarmBudget's. And a reminder that
+// falls due while the user blocks it (the app's notifications or its channel off) is kept for
+// the re-arm after they allow it again.
 
 import android.app.AlarmManager
 import android.app.PendingIntent
 import android.content.Intent
+import android.os.Bundle
 import android.os.Looper
+import android.os.ResultReceiver
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
 import expo.modules.notifications.notifications.interfaces.NotificationTrigger
@@ -50,7 +55,13 @@ private const val kRestOfDay = 16 * kHour + 30 * 60 * kSecond
 
 private const val kZone = "Asia/Seoul"
 
-private enum class Outcome { ARMED, SHOWN, DROPPED }
+private enum class Outcome {
+  ARMED,
+  SHOWN,
+  DROPPED,
+  /** Kept for a later re-arm: stored, without an alarm, not shown. */
+  HELD,
+}
 
 /**
  * How a reminder's window is stored: as the app stores it (a JavaScript number, which reaches
@@ -69,6 +80,8 @@ private class Case(
   val outcome: Outcome,
   /** From the start's now: the time our hooks decide by, when not the library's. */
   val decidedAt: ((now: Long) -> Long)? = null,
+  /** How the user blocks it meanwhile, if they do. */
+  val blocked: Block? = null,
 )
 
 private fun date(fireAt: Long, window: Window) = DateTrigger("reminders", fireAt) to window
@@ -147,6 +160,37 @@ private val kCases = listOf(
     { DailyTrigger("reminders", 7, 30) to Window.None },
     Outcome.ARMED,
   ),
+  Case(
+    "missed by hours with notifications off, its day not over: kept, not shown",
+    { now -> date(now - 5 * kHour, Window.Until(now + 3 * kHour)) },
+    Outcome.HELD,
+    blocked = Block.NOTIFICATIONS_OFF,
+  ),
+  Case(
+    "missed by hours with its channel off, its day not over: kept, not shown",
+    { now -> date(now - 5 * kHour, Window.Until(now + 3 * kHour)) },
+    Outcome.HELD,
+    blocked = Block.CHANNEL_OFF,
+  ),
+  Case(
+    "the phone starts 1 ms before the 07:30 reminder with notifications off: kept, not shown",
+    { now -> at730(now, 5) },
+    Outcome.HELD,
+    decidedAt = { now -> now - 5 - 1 },
+    blocked = Block.NOTIFICATIONS_OFF,
+  ),
+  Case(
+    "missed with notifications off, and its day is over: dropped",
+    { now -> date(now - 20 * kHour, Window.Until(now - kHour)) },
+    Outcome.DROPPED,
+    blocked = Block.NOTIFICATIONS_OFF,
+  ),
+  Case(
+    "a reminder hours ahead with notifications off: armed for its time",
+    { now -> at730(now, -3 * kHour) },
+    Outcome.ARMED,
+    blocked = Block.NOTIFICATIONS_OFF,
+  ),
 )
 
 /** What JavaScript's promise was settled with. */
@@ -220,6 +264,50 @@ private fun nextDaily(now: Long, hour: Int, minute: Int): Long {
   return if (at < now) today.plusDays(1).toInstant().toEpochMilli() else at
 }
 
+/** Alarms of the app's libraries, which count against Android's 500 with the reminders'. */
+private fun otherAlarms(phone: Phone, now: Long) {
+  for (code in 1..40) {
+    phone.alarms.set(AlarmManager.RTC_WAKEUP, now + kHour, PendingIntent.getBroadcast(phone.context, code, Intent("other"), 0))
+  }
+}
+
+/**
+ * One tickets message: each trip scheduled as the app's scheduleNotificationAsync schedules it,
+ * one after the other. Returns what JavaScript would have been refused.
+ */
+private fun schedule(phone: Phone, trips: Map<String, Long>): List<String> {
+  val refused = mutableListOf<String>()
+  for ((id, at) in trips) {
+    val answer = object : ResultReceiver(null) {
+      override fun onReceiveResult(resultCode: Int, resultData: Bundle?) {
+        if (resultCode != NotificationsService.SUCCESS_CODE) refused += id
+      }
+    }
+    NotificationsService.schedule(phone.context, request(id, DateTrigger("reminders", at), Window.Until(at + kRestOfDay)), answer)
+  }
+  phone.deliverAll()
+  return listOfNotNull("${refused.size} refused to JavaScript: ${refused.take(3)}…".takeIf { refused.isNotEmpty() })
+}
+
+/**
+ * The reminders' alarms are the budget's nearest of `waiting` (counted as Android counts them:
+ * set and not yet cancelled or delivered), no set was refused, and the store holds them all.
+ */
+private fun holdsNearest(phone: Phone, waiting: Map<String, Long>, stored: Int = waiting.size): List<String> {
+  val armed = phone.alarms.armed.mapNotNull { it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) }
+  val nearest = waiting.entries.sortedWith(compareBy({ it.value }, { it.key })).take(AlarmBudget.MAX_ARMED).map { it.key }
+  val problems = mutableListOf<String>()
+  if (armed.size != nearest.size || armed.toSet() != nearest.toSet()) {
+    problems += "${armed.size} reminders armed, ${armed.count { it !in nearest }} beyond the ${nearest.size} nearest " +
+      "(${armed.filter { it !in nearest }.take(3)}…, unarmed: ${nearest.filter { it !in armed }.take(3)})"
+  }
+  val refused = phone.alarms.calls.filter { it.startsWith("refused") }
+  if (refused.isNotEmpty()) problems += "${refused.size} alarms refused: ${refused.first()}"
+  val kept = phone.store.allNotificationRequests.size
+  if (kept != stored) problems += "$kept of $stored in the store"
+  return problems
+}
+
 /** What the phone holds for the reminder, against what the case expects. */
 private fun check(
   phone: Phone,
@@ -259,6 +347,12 @@ private fun check(
     Outcome.DROPPED -> {
       if (shown.isNotEmpty()) problems += "shown: $shown"
       if (stored) problems += "still in the store"
+      if (alarms.isNotEmpty()) problems += "still armed: $alarms"
+    }
+    Outcome.HELD -> {
+      // Posted now, Android would drop it unseen.
+      if (shown.isNotEmpty()) problems += "shown while blocked: $shown"
+      if (!stored) problems += "gone from the store, so it is never shown"
       if (alarms.isNotEmpty()) problems += "still armed: $alarms"
     }
   }
@@ -321,6 +415,7 @@ fun main() {
         val now = System.currentTimeMillis()
         val (trigger, window) = case.reminder(now)
         phone.store.saveNotificationRequest(request("r1", trigger, window))
+        case.blocked?.let { phone.block(it) }
         deciding(case.decidedAt?.invoke(now)) {
           val first = start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now)
           // The next start finds the store as this one left it: a reminder shown late stays shown once.
@@ -390,6 +485,30 @@ fun main() {
       Outcome.SHOWN,
       decidedAt = { now -> now - 5 - kSecond },
     ),
+    Case(
+      "the alarm goes off with notifications off: kept, not shown",
+      { now -> at730(now, 0) },
+      Outcome.HELD,
+      blocked = Block.NOTIFICATIONS_OFF,
+    ),
+    Case(
+      "the alarm goes off with its channel off: kept, not shown",
+      { now -> at730(now, 0) },
+      Outcome.HELD,
+      blocked = Block.CHANNEL_OFF,
+    ),
+    Case(
+      "the alarm comes the next day with notifications off: not shown, removed",
+      { now -> at730(now, 25 * kHour) },
+      Outcome.DROPPED,
+      blocked = Block.NOTIFICATIONS_OFF,
+    ),
+    Case(
+      "the alarm of a reminder without a window, notifications off: shown, as the library does",
+      { now -> date(now, Window.None) },
+      Outcome.SHOWN,
+      blocked = Block.NOTIFICATIONS_OFF,
+    ),
   )
   for (case in kTriggerCases) {
     run(case.name) {
@@ -397,6 +516,7 @@ fun main() {
       val now = System.currentTimeMillis()
       val (trigger, window) = case.reminder(now)
       phone.store.saveNotificationRequest(request("r1", trigger, window))
+      case.blocked?.let { phone.block(it) }
       deciding(case.decidedAt?.invoke(now)) {
         phone.fire("r1")
         phone.deliverAll()
@@ -438,14 +558,126 @@ fun main() {
         if (armed.toSet() != nearest.toSet() || armed.size != nearest.size) {
           problems += "armed ${armed.size} (${armed.filter { it !in nearest }.take(3)}… beyond the nearest)"
         }
-        val refused = phone.alarms.calls.filter { it.startsWith("refused") || it.startsWith("cancel") }
-        if (refused.isNotEmpty()) problems += "${refused.size} refused or cancelled: ${refused.first()}"
+        // A new process cannot tell which of the rest hold an alarm (from an older version), so
+        // it cancels theirs: calls that find none to take out.
+        val refused = phone.alarms.calls.filter { it.startsWith("refused") }
+        if (refused.isNotEmpty()) problems += "${refused.size} refused: ${refused.first()}"
         val stored = phone.store.allNotificationRequests.size
         if (stored != count) problems += "$stored of $count left in the store"
         if (phone.shown.isNotEmpty()) problems += "shown: ${phone.shown.size}"
         problems
       }
     }
+  }
+
+  // A reminder its user blocked at 07:30 is kept, not used up, and shown by the next re-arm (a
+  // start of the app, its return to the foreground, a boot) once they allow it again that day.
+  val kLater = listOf(
+    Triple("allowed at 08:00 the same day: shown at 08:00", 30 * 60 * kSecond, Outcome.SHOWN),
+    Triple("allowed the next day: dropped, never shown", 25 * kHour, Outcome.DROPPED),
+    Triple("still blocked at 08:00: kept", 30 * 60 * kSecond, Outcome.HELD),
+  )
+  for (block in Block.values()) {
+    for (start in Start.values()) {
+      for ((later, by, outcome) in kLater) {
+        run("blocked at 07:30 (${block.label}), $later (${start.label})") {
+          val phone = Phone()
+          val now = System.currentTimeMillis()
+          val (trigger, window) = at730(now, 0)
+          phone.store.saveNotificationRequest(request("r1", trigger, window))
+          phone.block(block)
+          phone.fire("r1")
+          phone.deliverAll()
+          val atAlarm = check(phone, "r1", trigger, Outcome.HELD, now).map { "at 07:30, $it" }
+          if (outcome != Outcome.HELD) phone.allow()
+          atAlarm.ifEmpty {
+            deciding(now + by) { start.rearm(phone) + check(phone, "r1", trigger, outcome, now) }
+          }
+        }
+      }
+    }
+  }
+
+  // The library's scheduling, message after message: every request is stored, and the alarms of
+  // all of them together stay the budget's nearest, whatever earlier messages left.
+  run("three tickets messages of 300 fresh trips, each nearer than the last: the 400 nearest armed, all 900 stored") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    otherAlarms(phone, now)
+    val fireAt = mutableMapOf<String, Long>()
+    val problems = mutableListOf<String>()
+    for (message in 0 until 3) {
+      // Each message's trips an hour before the last one's, in between them.
+      val trips = (0 until 300).associate { "m$message-t$it" to now + kHour * (3L * it + 3 - message) }
+      fireAt += trips
+      problems += schedule(phone, trips).map { "message ${message + 1}: $it" }
+    }
+    problems += holdsNearest(phone, fireAt)
+    // The app comes back to the foreground: the re-arm ranks the store anew and agrees.
+    problems += Start.APP_START.rearm(phone)
+    problems + holdsNearest(phone, fireAt).map { "after a re-arm, $it" }
+  }
+
+  // 401 stored, the nearest due in a minute: the overflow moves up as soon as an alarm is freed,
+  // and moves down as soon as a nearer reminder comes.
+  class Freed(val name: String, val nearest: Outcome?, val act: (phone: Phone, nearestAt: Long) -> Unit)
+  val kFreed = listOf(
+    Freed("the nearest one's alarm goes off: shown, and the 401st armed", Outcome.SHOWN) { phone, at ->
+      deciding(at) { phone.fire("t0") }
+    },
+    Freed("the nearest one's alarm goes off in a new process: shown, and the 401st armed", Outcome.SHOWN) { phone, at ->
+      phone.newProcess()
+      deciding(at) { phone.fire("t0") }
+    },
+    Freed("the nearest one's alarm goes off with notifications off: kept, and the 401st armed", Outcome.HELD) { phone, at ->
+      phone.block(Block.NOTIFICATIONS_OFF)
+      deciding(at) { phone.fire("t0") }
+    },
+    Freed("the app cancels the nearest: the 401st armed", Outcome.DROPPED) { phone, _ ->
+      NotificationsService.removeScheduledNotification(phone.context, "t0")
+    },
+    Freed("the app cancels the nearest in a new process: the 401st armed", Outcome.DROPPED) { phone, _ ->
+      phone.newProcess()
+      NotificationsService.removeScheduledNotification(phone.context, "t0")
+    },
+    Freed("the nearest moved past all the others: its alarm cancelled, the 401st armed", null) { phone, at ->
+      val moved = at + 1_000 * kHour
+      NotificationsService.schedule(phone.context, request("t0", DateTrigger("reminders", moved), Window.Until(moved + kRestOfDay)))
+    },
+    Freed("a nearer trip in a new process: the 400th's alarm cancelled, it stays stored", null) { phone, at ->
+      phone.newProcess()
+      schedule(phone, mapOf("n1" to at - 30 * kSecond))
+    },
+  )
+  for (case in kFreed) {
+    run(case.name) {
+      val phone = Phone()
+      val now = System.currentTimeMillis()
+      otherAlarms(phone, now)
+      val nearestAt = now + 60 * kSecond
+      val trips = mapOf("t0" to nearestAt) + (1..400).associate { "t$it" to now + it * kHour }
+      val problems = schedule(phone, trips).toMutableList()
+      problems += holdsNearest(phone, trips).map { "before, $it" }
+      case.act(phone, nearestAt)
+      phone.deliverAll()
+      val stored = phone.store.allNotificationRequests.associate { it.identifier to (it.trigger as DateTrigger).timestamp }
+      // A reminder kept while blocked waits for a re-arm, not for an alarm.
+      val waiting = if (case.nearest == Outcome.HELD) stored - "t0" else stored
+      problems += holdsNearest(phone, waiting, stored = stored.size)
+      case.nearest?.let { problems += check(phone, "t0", DateTrigger("reminders", nearestAt), it, now).map { "the nearest: $it" } }
+      problems
+    }
+  }
+
+  run("an older version left all 450 stored armed: the re-arm cancels the 50 farthest (at app start)") {
+    val phone = Phone()
+    val now = System.currentTimeMillis()
+    val fireAt = (1..450).associate { "r$it" to now + it * kHour }
+    for ((id, at) in fireAt) {
+      phone.store.saveNotificationRequest(request(id, DateTrigger("reminders", at), Window.Until(at + kRestOfDay)))
+      phone.alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, at, NotificationsService.createNotificationTrigger(phone.context, id))
+    }
+    Start.APP_START.rearm(phone) + holdsNearest(phone, fireAt)
   }
 
   // The library's own scheduling, which the app's scheduleNotificationAsync calls, goes through

@@ -4,10 +4,16 @@ import java.util.ArrayList;
 import java.util.List;
 import kr.corvane.fakes.ForTests;
 
-// Arms nothing: it keeps the alarms as Android does, one per PendingIntent (setting an equal one
-// again replaces it, cancel removes it), and every call in order, for a test to read. Like
-// Android's AlarmManagerService, it refuses a set while the app holds 500 alarms, a replacement
-// included (the count is checked before the old alarm is taken out).
+// Arms nothing: it keeps the alarms as Android's AlarmManagerService does, and every call in
+// order, for a test to read. `armed` is the app's alarms set and not yet cancelled or delivered:
+// - one per PendingIntent: setImplLocked takes out an alarm whose operation is equal
+//   (removeLocked, by PendingIntent.equals) before it adds the new one, so a set replaces;
+// - cancel (AlarmManagerService.remove → removeLocked) takes out every alarm of an equal
+//   operation, and is no error when there is none;
+// - a set while the app holds MAX_ALARMS_PER_UID (500) alarms throws IllegalStateException
+//   ("Maximum limit of concurrent alarms 500 reached for uid: …"): setImpl checks
+//   `mAlarmsPerUid.get(callingUid, 0) >= mConstants.MAX_ALARMS_PER_UID` before setImplLocked
+//   takes out the alarm it would replace, so a replacement is refused too.
 public class AlarmManager {
   public static final int ELAPSED_REALTIME = 3;
   public static final int ELAPSED_REALTIME_WAKEUP = 2;

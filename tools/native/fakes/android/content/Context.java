@@ -7,6 +7,7 @@ import java.io.File;
 public abstract class Context {
   public static final String ALARM_SERVICE = "alarm";
   public static final String DOWNLOAD_SERVICE = "download";
+  public static final String NOTIFICATION_SERVICE = "notification";
   public static final int MODE_PRIVATE = 0;
 
   public Context() {}

@@ -2,6 +2,7 @@ package kr.corvane.reminders;
 
 // What the re-arm of stored reminders decides for a one-shot reminder, run on a plain JVM by
 // scripts/native-tests.sh (no test framework is at hand; the policy needs no Android classes).
+import java.util.function.BooleanSupplier;
 import kr.corvane.reminders.MissedReminderPolicy.Decision;
 
 public final class MissedReminderPolicyTest {
@@ -12,16 +13,41 @@ public final class MissedReminderPolicyTest {
   private static int passed = 0;
   private static int failed = 0;
 
+  // Shown when asked: the user allows notifications.
+  private static final BooleanSupplier ALLOWED = () -> true;
+  private static final BooleanSupplier BLOCKED = () -> false;
+
   private static void expect(String name, Decision expected, long fireAt, Long until, long now) {
-    check("at the re-arm, " + name, expected, MissedReminderPolicy.decide(fireAt, until, now));
+    expect(name, expected, fireAt, until, now, ALLOWED);
+  }
+
+  private static void expect(String name, Decision expected, long fireAt, Long until, long now, BooleanSupplier canShow) {
+    check("at the re-arm, " + name, expected, MissedReminderPolicy.decide(fireAt, until, now, canShow));
   }
 
   private static void expectAtTrigger(String name, Decision expected, long fireAt, Long until, long now) {
-    check("when the alarm goes off, " + name, expected, MissedReminderPolicy.decideAtTrigger(fireAt, until, now));
+    expectAtTrigger(name, expected, fireAt, until, now, ALLOWED);
+  }
+
+  private static void expectAtTrigger(String name, Decision expected, long fireAt, Long until, long now, BooleanSupplier canShow) {
+    check("when the alarm goes off, " + name, expected, MissedReminderPolicy.decideAtTrigger(fireAt, until, now, canShow));
   }
 
   private static void expectAtArm(String name, Decision expected, boolean pastForLibrary, Long until, long now) {
-    check("as it is armed, " + name, expected, MissedReminderPolicy.decideAtArm(pastForLibrary, until, now));
+    expectAtArm(name, expected, pastForLibrary, until, now, ALLOWED);
+  }
+
+  private static void expectAtArm(String name, Decision expected, boolean pastForLibrary, Long until, long now, BooleanSupplier canShow) {
+    check("as it is armed, " + name, expected, MissedReminderPolicy.decideAtArm(pastForLibrary, until, now, canShow));
+  }
+
+  /** Fails the case when asked: a decision that needs no answer must not cost a system call. */
+  private static BooleanSupplier notAsked(String name) {
+    return () -> {
+      failed++;
+      System.out.println("FAIL " + name + ": asked whether it can be shown");
+      return true;
+    };
   }
 
   private static void check(String name, Decision expected, Decision actual) {
@@ -59,6 +85,42 @@ public final class MissedReminderPolicyTest {
     expectAtArm("past for the library, its day not over: shown now", Decision.SHOW_NOW, true, DAY_END, FIRE + 1_500);
     expectAtArm("past for the library, a stall into the next day: dropped", Decision.DROP, true, DAY_END, DAY_END);
     expectAtArm("past for the library, stored without a window: dropped", Decision.DROP, true, null, FIRE + 1_500);
+
+    // Blocked by the user (the app's notifications off, or the channel): kept, not used up, while
+    // the window lasts; the window alone decides when it is over.
+    expect("missed, blocked, its day not over: kept", Decision.HOLD, FIRE, DAY_END, FIRE + 1_800_000L, BLOCKED);
+    expect("due within the second, blocked: kept", Decision.HOLD, FIRE, DAY_END, FIRE - 1, BLOCKED);
+    expect("missed, blocked, the day has ended: dropped", Decision.DROP, FIRE, DAY_END, DAY_END, BLOCKED);
+    expect("missed without a window, blocked: dropped", Decision.DROP, FIRE, null, FIRE + 1, BLOCKED);
+    expect("ahead: armed without asking", Decision.ARM, FIRE, DAY_END, FIRE - 1_000, notAsked("ahead"));
+    expect("missed past its day: dropped without asking", Decision.DROP, FIRE, DAY_END, DAY_END, notAsked("past its day"));
+    expectAtTrigger("on time, blocked: kept", Decision.HOLD, FIRE, DAY_END, FIRE, BLOCKED);
+    expectAtTrigger("deferred into the afternoon, blocked: kept", Decision.HOLD, FIRE, DAY_END, DAY_END - 1, BLOCKED);
+    expectAtTrigger("delivered the next day, blocked: dropped", Decision.DROP, FIRE, DAY_END, DAY_END + 1, BLOCKED);
+    // Without a window a re-arm could only drop it: it goes as the library lets it go.
+    expectAtTrigger("stored without a window, blocked: shown, as the library does", Decision.SHOW_NOW, FIRE, null, FIRE, BLOCKED);
+    expectAtTrigger("replaced by a later one: armed without asking", Decision.ARM, FIRE + 86_400_000L, DAY_END, FIRE, notAsked("replaced"));
+    expectAtArm("past for the library, blocked, its day not over: kept", Decision.HOLD, true, DAY_END, FIRE + 1_500, BLOCKED);
+    expectAtArm("still ahead for the library: armed without asking", Decision.ARM, false, DAY_END, FIRE - 1, notAsked("still ahead"));
+
+    // Notifications on, the channel's importance (null: none to ask), whether it can be shown.
+    Object[][] gates = {
+      {true, null, true},
+      {true, 4, true},
+      {true, 1, true}, // IMPORTANCE_MIN shows, if quietly
+      {true, 0, false}, // the channel turned off
+      {false, null, false},
+      {false, 4, false},
+    };
+    for (Object[] gate : gates) {
+      boolean actual = MissedReminderPolicy.canShow((Boolean) gate[0], (Integer) gate[1]);
+      if (actual == (Boolean) gate[2]) {
+        passed++;
+      } else {
+        failed++;
+        System.out.println("FAIL can show, notifications " + gate[0] + ", channel importance " + gate[1] + ": " + actual);
+      }
+    }
     if (!MissedReminderPolicy.SHOW_LATE_UNTIL_KEY.equals("showLateUntil")) {
       failed++;
       System.out.println("FAIL the key the app stores the window under: " + MissedReminderPolicy.SHOW_LATE_UNTIL_KEY);
