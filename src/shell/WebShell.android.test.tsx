@@ -37,7 +37,7 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
 const kStart = 'https://app.corvane.kr';
 const policy = createNavigationPolicy({
   startUrl: kStart,
-  trustedHostSuffixes: ['kakao.com'],
+  trustedHostSuffixes: ['kakao.com', 'naver.com'],
   productHosts: [],
   authHost: null,
   isDevelopmentBuild: false,
@@ -161,11 +161,32 @@ describe('a refused page that committed', () => {
   });
 });
 
-it('saves a download from a trusted host', () => {
-  const { view } = renderShell();
-  play(view, 'download');
-  const [offer] = recordedEvents('download', 'topFileDownload');
-  expect(view.commands).toContainEqual(['startDownload', offer?.downloadUrl]);
+describe('downloads', () => {
+  const saves = (view: NativeView) => view.commands.filter(([name]) => name === 'startDownload');
+
+  it("saves one of the start origin's that a tap started", () => {
+    const { openExternally, view } = renderShell();
+    play(view, 'download');
+    const [offer] = recordedEvents('download', 'topFileDownload');
+    expect(saves(view)).toEqual([['startDownload', offer?.downloadUrl]]);
+    expect(openExternally).not.toHaveBeenCalled();
+  });
+
+  it("hands one of a portal's blog to the browser, and saves nothing", () => {
+    const { openExternally, view } = renderShell();
+    play(view, "download of a portal's blog");
+    const [offer] = recordedEvents("download of a portal's blog", 'topFileDownload');
+    expect(openExternally.mock.calls).toEqual([[offer?.downloadUrl]]);
+    expect(saves(view)).toEqual([]);
+  });
+
+  it('does nothing for one that a script started without a tap', () => {
+    const { openExternally, view } = renderShell();
+    play(view, 'download without a tap');
+    expect(recordedEvents('download without a tap', 'topFileDownload')).toEqual([]);
+    expect(saves(view)).toEqual([]);
+    expect(openExternally).not.toHaveBeenCalled();
+  });
 });
 
 it('answers a location prompt of the start origin from the permission', async () => {

@@ -38,8 +38,8 @@ jest.mock('react-native-safe-area-context', () => ({
 
 const policy = createNavigationPolicy({
   startUrl: 'https://app.corvane.kr',
-  trustedHostSuffixes: ['kakao.com'],
-  productHosts: [],
+  trustedHostSuffixes: ['kakao.com', 'naver.com'],
+  productHosts: ['corvane.events'],
   authHost: null,
   isDevelopmentBuild: false,
 });
@@ -544,15 +544,24 @@ describe('navigation', () => {
     expect(h.openExternally.mock.calls).toEqual([['https://evil.example/']]);
   });
 
-  it('saves a download from a trusted host and hands any other to the browser', () => {
+  it("saves a download of the product's own origins only; any other http(s) one goes to the browser", () => {
     const h = renderShell();
     h.web.download('https://app.corvane.kr/tickets/A-1.pdf');
+    h.web.download('https://corvane.events:443/A-1.pdf');
+    // Pages of the trusted portals show in the view, but a blog's file is not the product's.
+    h.web.download('https://blog.naver.com/files/A-1.pdf');
+    h.web.download('https://corvane.events:8443/A-1.pdf');
     h.web.download('https://files.evil.example/A-1.pdf');
     h.web.download('blob:https://app.corvane.kr/5d0a');
     expect(h.web.ops.filter((op) => op.startsWith('saveDownload'))).toEqual([
       'saveDownload(https://app.corvane.kr/tickets/A-1.pdf)',
+      'saveDownload(https://corvane.events:443/A-1.pdf)',
     ]);
-    expect(h.openExternally.mock.calls).toEqual([['https://files.evil.example/A-1.pdf']]);
+    expect(h.openExternally.mock.calls).toEqual([
+      ['https://blog.naver.com/files/A-1.pdf'],
+      ['https://corvane.events:8443/A-1.pdf'],
+      ['https://files.evil.example/A-1.pdf'],
+    ]);
   });
 });
 
@@ -593,21 +602,30 @@ describe('geolocation prompts', () => {
     expect(h.requestLocation).toHaveBeenCalledTimes(2);
   });
 
-  it('asks the permission service for every prompt', async () => {
+  it("asks the permission service for each prompt of the product's own origins", async () => {
     const h = renderShell();
-    await h.web.askLocation();
-    await h.web.askLocation('https://m.map.kakao.com');
-    expect(h.requestLocation).toHaveBeenCalledTimes(2);
+    await h.web.askLocation('https://app.corvane.kr/');
+    await h.web.askLocation('https://app.corvane.kr:443/');
+    await h.web.askLocation('https://corvane.events/');
+    expect(h.requestLocation).toHaveBeenCalledTimes(3);
   });
 
-  it.each(['https://evil.example/', 'http://app.corvane.kr/', 'null', ''])(
-    'refuses a prompt of %j without asking, and keeps nothing for it',
-    async (origin) => {
-      const h = renderShell();
-      await expect(h.web.askLocation(origin)).resolves.toEqual({ allow: false, retain: false });
-      expect(h.requestLocation).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    // They show in the view, but are not the product's: a grant would be kept for them.
+    'https://blog.naver.com/',
+    'https://cafe.naver.com/',
+    'https://m.map.kakao.com/',
+    'https://corvane.events:8443/',
+    'https://img.app.corvane.kr/',
+    'https://evil.example/',
+    'http://app.corvane.kr/',
+    'null',
+    '',
+  ])('refuses a prompt of %j without asking, and keeps nothing for it', async (origin) => {
+    const h = renderShell();
+    await expect(h.web.askLocation(origin)).resolves.toEqual({ allow: false, retain: false });
+    expect(h.requestLocation).not.toHaveBeenCalled();
+  });
 });
 
 describe('bridge', () => {

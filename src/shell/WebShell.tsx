@@ -27,7 +27,7 @@ import { SplashView } from '../splash/SplashView';
 import { decideBackPress, exitHintDurationMs, kExitHint, kExitHintDurationMs } from './back';
 import { useKeyboardLift } from '../ui/keyboard';
 import { acceptIncomingLink, kLinkSettings } from './links';
-import { kNavigationPolicy, type NavigationPolicy } from './navigation';
+import { kNavigationPolicy, type NavigationPolicy, type NavVerdict } from './navigation';
 
 export const kBridgeChannel = 'CvNative';
 export const kMinSplashMs = 900;
@@ -45,12 +45,19 @@ export const kInitialLinkWaitMs = 500;
  */
 export const kRecoveryDelaysMs = [5_000, 10_000, 20_000, 40_000, 60_000] as const;
 
-/** Answers a page's geolocation prompt from the OS location permission, whatever the origin. */
+/**
+ * Answers a page's geolocation prompt: from the OS location permission for the product's own
+ * origins, and with a refusal that is not kept, without asking, for any other. The view shows
+ * pages of the trusted domains that are not the product's (a blog or a café on a portal's
+ * domain), and a grant is kept for its origin. On Android the view's guard has refused those
+ * already; this holds for every view.
+ */
 export async function answerGeolocationPrompt(
   prompt: GeolocationPrompt,
   permissions: PermissionService,
+  policy: Pick<NavigationPolicy, 'isProductOrigin'>,
 ): Promise<GeolocationAnswer> {
-  void prompt;
+  if (!policy.isProductOrigin(prompt.origin)) return kRefusedGeolocation;
   try {
     const state = await permissions.requestLocation();
     // The view keeps a retained answer for the origin across restarts: a kept refusal would
@@ -112,16 +119,14 @@ export class _WebShellState {
       pageFinished: (url) => this._handlePageFinished(url),
       loadFailed: (error) => this._handleLoadError(error),
       navigationRequested: (url) => this._handleNavigation(url),
+      downloadRequested: (url) => this._handleDownload(url),
       mayLoad: (url) => this.policy.mayLoad(url),
       renderProcessGone: () => this._handleRenderProcessGone(),
     });
     this._controller = c;
     this._loadFirstPage();
     c.setGeolocationPromptHandler((prompt) =>
-      // A page of an origin the view would not show gets no position and no question.
-      this.policy.mayLoad(prompt.origin)
-        ? answerGeolocationPrompt(prompt, this.services.permissions)
-        : Promise.resolve(kRefusedGeolocation),
+      answerGeolocationPrompt(prompt, this.services.permissions, this.policy),
     );
   }
 
@@ -373,9 +378,16 @@ export class _WebShellState {
     this._controller.loadUrl(url);
   }
 
-  /** The policy decides; the shell carries out a hand-off, and never waits for it. */
   _handleNavigation(url: string) {
-    const verdict = this.policy.decideNavigation(url);
+    return this.carryOut(this.policy.decideNavigation(url));
+  }
+
+  _handleDownload(url: string) {
+    return this.carryOut(this.policy.decideDownload(url));
+  }
+
+  /** The policy has decided; the shell carries out a hand-off, and never waits for it. */
+  private carryOut(verdict: NavVerdict) {
     if (verdict.handOff !== null) {
       this.services.launcher.openExternally(verdict.handOff).catch(() => {});
     }

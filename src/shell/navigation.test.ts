@@ -51,6 +51,13 @@ describe.each(kBuilds)('in a %s build', (build) => {
     expect(policy.isBridgeOrigin(c.origin)).toBe(accepted);
   });
 
+  // Location answers and saved downloads: the product's own origins, never all that may show.
+  it.each(cases.productOrigins.map((c) => [c.case, c] as const))('isProductOrigin: %s', (_, c) => {
+    const expected = (build === 'development' ? c.development : undefined) ?? c.release;
+    expect(policy.isProductOrigin(c.url)).toBe(expected);
+    expect(policy.decideDownload(c.url).decision).toBe(expected ? 'proceed' : 'cancel');
+  });
+
   it('reads long hosts and user parts, and blocks what is over the cap, as the guard does', () => {
     expect(kMaxUrlLength).toBe(cases.maxUrlLength);
     const start = cases.builds[build].rules.startUrl;

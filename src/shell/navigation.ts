@@ -40,6 +40,19 @@ export interface NavigationPolicy {
   isTrustedHost(host: string): boolean;
   /** True when a message from a frame of this origin may reach the bridge handler. */
   isBridgeOrigin(origin: string): boolean;
+  /**
+   * True when the address (or an origin, as a location prompt gives it, with its trailing
+   * slash) is of one of the product's own origins: the only ones whose location prompts are
+   * answered and whose downloads are saved. The web view's guard applies the same rule.
+   */
+  isProductOrigin(url: string): boolean;
+  /**
+   * The answer to a download a page started: saved ("proceed") only from the product's own
+   * origins; any other http(s) address is handed to the browser, as a link would be, even from
+   * a host the view shows (its pages are not all ours, and the download manager would carry
+   * the user's cookies there into the public Downloads folder).
+   */
+  decideDownload(url: string): NavVerdict;
 }
 
 const kProceed: NavVerdict = Object.freeze({ decision: 'proceed', handOff: null });
@@ -66,6 +79,7 @@ function parseAbsolute(url: string): ParsedUri {
 export function deriveNavigationRules(settings: NavigationSettings): NavigationRules {
   const start = parseAbsolute(settings.startUrl);
   const port = start.port && start.port !== defaultPort(start.scheme) ? `:${start.port}` : '';
+  const startOrigin = `${start.scheme}://${start.host}${port}`;
   return {
     // The product is trusted by its own domains, never by a word in a host name.
     trustedDomains: [
@@ -75,7 +89,12 @@ export function deriveNavigationRules(settings: NavigationSettings): NavigationR
       ...settings.productHosts,
     ],
     localHosts: settings.isDevelopmentBuild ? [...kLocalHosts] : [],
-    bridgeOrigin: `${start.scheme}://${start.host}${port}`,
+    // Exact hosts, as for shared links: a product host's sub-domains and other ports are
+    // not the product's.
+    productOrigins: [
+      ...new Set([startOrigin, ...settings.productHosts.map((host) => `https://${host}`)]),
+    ],
+    bridgeOrigin: startOrigin,
     startUrl: settings.startUrl,
   };
 }
@@ -86,8 +105,12 @@ export function createNavigationPolicy(settings: NavigationSettings): Navigation
 
 export function policyFromRules(rules: NavigationRules): NavigationPolicy {
   const bridge = parseAbsolute(rules.bridgeOrigin);
-  const bridgePort = bridge.port || defaultPort(bridge.scheme);
   const isLocalHost = (host: string) => rules.localHosts.includes(host);
+  const productOrigins = rules.productOrigins.map(parseAbsolute);
+  const sameOrigin = (a: ParsedUri, b: ParsedUri) =>
+    a.scheme === b.scheme &&
+    a.host === b.host &&
+    (a.port || defaultPort(a.scheme)) === (b.port || defaultPort(b.scheme));
 
   function isTrustedHost(host: string): boolean {
     if (host === '') return false;
@@ -106,27 +129,53 @@ export function policyFromRules(rules: NavigationRules): NavigationPolicy {
     return uri !== null && mayLoadUri(uri);
   }
 
-  function decideNavigation(url: string): NavVerdict {
+  /** Proceeds with what `staysIn` takes, hands off what `handsOff` takes, cancels the rest. */
+  function decide(
+    url: string,
+    staysIn: (uri: ParsedUri) => boolean,
+    handsOff: (scheme: string) => boolean,
+  ): NavVerdict {
     const uri = parseUri(url);
     if (!uri) return kCancel;
-    if (mayLoadUri(uri)) return kProceed;
-    if (kHandedOff.has(uri.scheme)) return { decision: 'cancel', handOff: uri.text };
+    if (staysIn(uri)) return kProceed;
+    if (handsOff(uri.scheme)) return { decision: 'cancel', handOff: uri.text };
     return kCancel;
   }
+
+  const decideNavigation = (url: string) =>
+    decide(url, mayLoadUri, (scheme) => kHandedOff.has(scheme));
 
   function isBridgeOrigin(origin: string): boolean {
     if (!kBareOrigin.test(origin)) return false;
     const uri = parseUri(origin);
     if (!uri || uri.host === '' || uri.ipLiteral) return false;
     if (isLocalHost(uri.host)) return uri.scheme === 'http' || uri.scheme === 'https';
-    return (
-      uri.scheme === bridge.scheme &&
-      uri.host === bridge.host &&
-      (uri.port || defaultPort(uri.scheme)) === bridgePort
-    );
+    return sameOrigin(uri, bridge);
   }
 
-  return { rules, decideNavigation, mayLoad, isTrustedHost, isBridgeOrigin };
+  function isProductUri(uri: ParsedUri): boolean {
+    if (uri.host === '' || uri.ipLiteral) return false;
+    return productOrigins.some((origin) => sameOrigin(uri, origin));
+  }
+
+  function isProductOrigin(url: string): boolean {
+    const uri = parseUri(url);
+    return uri !== null && isProductUri(uri);
+  }
+
+  // A download is no link of another app's: only the browser takes it.
+  const decideDownload = (url: string) =>
+    decide(url, isProductUri, (scheme) => scheme === 'http' || scheme === 'https');
+
+  return {
+    rules,
+    decideNavigation,
+    mayLoad,
+    isTrustedHost,
+    isBridgeOrigin,
+    isProductOrigin,
+    decideDownload,
+  };
 }
 
 /** The policy with this build's settings. */
@@ -138,7 +187,7 @@ export const kNavigationPolicy = createNavigationPolicy({
   isDevelopmentBuild: kIsDevelopmentBuild,
 });
 
-/** The answer to a main-frame navigation (or download) request, with this build's settings. */
+/** The answer to a main-frame navigation request, with this build's settings. */
 export const decideNavigation = kNavigationPolicy.decideNavigation;
 export const isTrustedHost = kNavigationPolicy.isTrustedHost;
 export const isBridgeOrigin = kNavigationPolicy.isBridgeOrigin;

@@ -28,6 +28,9 @@ const kRefusedPage =
 const kEndedView =
   "an ended view's progress, load errors, certificate errors and renderer loss do not reach the app, and whatever shows it again leaves it hidden";
 
+const kKeptLocation =
+  "location grants kept by an earlier version for origins other than the product's are forgotten once the view has its rules; the product's own are kept";
+
 // One fault of each kind that a review could let through, each where the code has it today.
 const kFaults = [
   {
@@ -117,7 +120,7 @@ const kFaults = [
     from: 'if (ended || url == null || url.isEmpty()) return false;',
     to: 'if (url == null || url.isEmpty()) return false;',
     fails:
-      'a refused page that committed gets nothing: a download from a trusted host is neither told nor saved',
+      'a refused page that committed gets nothing: a download from a trusted host right after a tap is neither told nor saved',
   },
   {
     name: 'the bridge taking a sub-frame’s message',
@@ -202,11 +205,57 @@ const kFaults = [
     fails: 'a link to a foreign host is cancelled at once and only told to the app',
   },
   {
-    name: 'the guard call removed from startDownload',
+    name: 'downloads saved from every host the view shows',
     file: path.join(guard, 'ViewGuard.java'),
-    from: 'if (download == null || !mayShow(url)) return;',
-    to: 'if (download == null) return;',
-    fails: 'a download from a foreign host is told to the app but never saved',
+    from: 'downloads.decide(rules.isProductOrigin(url));',
+    to: 'downloads.decide(rules.mayShowInView(url));',
+    fails:
+      'a download from a blog of a trusted portal after a tap on its link is told to the app (to hand it to the browser) but never saved, whatever the app answers',
+  },
+  {
+    name: 'the tap hook left out of the patched view',
+    file: path.join(webview, 'RNCWebView.java'),
+    from: '        viewGuard.touched(event);\n',
+    to: '',
+    fails:
+      "a download of the product's page right after a tap waits for the app, then is saved with the page's cookies",
+  },
+  {
+    name: 'the press counted as the tap, not the lift',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'event.getActionMasked() == MotionEvent.ACTION_UP',
+    to: 'event.getActionMasked() != MotionEvent.ACTION_MOVE',
+    fails:
+      'a finger still down is no tap yet: a download then is dropped, one after the lift is told',
+  },
+  {
+    name: 'a download without a tap let through',
+    file: path.join(guard, 'DownloadGate.java'),
+    from: 'boolean inTime = tapUnused && clock.uptimeMillis() - tappedAt <= TAP_WINDOW_MILLIS;',
+    to: 'boolean inTime = true;',
+    fails:
+      'a download that a script starts without a tap is dropped: neither told to the app nor saved',
+  },
+  {
+    name: 'a tap that is not used up',
+    file: path.join(guard, 'DownloadGate.java'),
+    from: '    tapUnused = false;\n    if (!inTime)',
+    to: '    if (!inTime)',
+    fails: 'two downloads after one tap: the first is told and saved, the second dropped',
+  },
+  {
+    name: "the tap's window ignored",
+    file: path.join(guard, 'DownloadGate.java'),
+    from: 'tapUnused && clock.uptimeMillis() - tappedAt <= TAP_WINDOW_MILLIS',
+    to: 'tapUnused',
+    fails: 'a tap 2 s or 3 s before a download lets it through; one 3.001 s before does not',
+  },
+  {
+    name: "the tap's window one millisecond short",
+    file: path.join(guard, 'DownloadGate.java'),
+    from: 'clock.uptimeMillis() - tappedAt <= TAP_WINDOW_MILLIS',
+    to: 'clock.uptimeMillis() - tappedAt < TAP_WINDOW_MILLIS',
+    fails: 'a tap 2 s or 3 s before a download lets it through; one 3.001 s before does not',
   },
   {
     name: 'the guard call removed from the loadUrl override',
@@ -241,9 +290,39 @@ const kFaults = [
   {
     name: 'the origin check removed from the location prompt',
     file: path.join(guard, 'ViewGuard.java'),
-    from: 'if (origin == null || !mayShow(origin)) {',
-    to: 'if (origin == null) {',
+    from: 'if (ended || !rules.isProductOrigin(origin)) {',
+    to: 'if (ended) {',
     fails: "a refused origin's location prompt is refused at once, without asking the app",
+  },
+  {
+    name: 'location prompts answered for every origin the view shows',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (ended || !rules.isProductOrigin(origin)) {',
+    to: 'if (ended || !rules.mayShowInView(origin)) {',
+    fails:
+      "location prompts of pages that show in the view but are not the product's are refused at once and not kept, without asking the app: a blog and a café of a trusted portal, the sign-in host, a product host on another port",
+  },
+  {
+    name: 'location grants kept for other origins left in place',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: '    if (this.rules != NavigationGuard.CLOSED) forgetLocationKeptForOthers();\n',
+    to: '',
+    fails: kKeptLocation,
+  },
+  {
+    name: "the product's own kept grants dropped too",
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'if (!now.isProductOrigin(origin)) kept.clear(origin);',
+    to: 'kept.clear(origin);',
+    fails: kKeptLocation,
+  },
+  {
+    name: "the manager dropping the guard's product origins",
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'strings(it, "productOrigins"),',
+    to: 'emptyList(),',
+    fails:
+      "location prompts of the product's pages are asked of the app: the start origin's and a product host's",
   },
   {
     name: 'the message listener’s rule widened to "*"',

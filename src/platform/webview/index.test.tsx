@@ -31,17 +31,22 @@ jest.mock('react-native-webview', () => {
 const kRules: NavigationRules = {
   trustedDomains: ['kakao.com', 'app.corvane.kr'],
   localHosts: [],
+  productOrigins: ['https://app.corvane.kr'],
   bridgeOrigin: 'https://app.corvane.kr',
   startUrl: 'https://app.corvane.kr',
 };
 
-function mount(navigationRequested: (url: string) => NavDecision = () => 'cancel') {
+function mount(
+  navigationRequested: (url: string) => NavDecision = () => 'cancel',
+  downloadRequested: (url: string) => NavDecision = () => 'cancel',
+) {
   const c = platformWebView.create();
   const callbacks: PageCallbacks = {
     progressChanged: jest.fn(),
     pageFinished: jest.fn(),
     loadFailed: jest.fn(),
     navigationRequested: jest.fn(navigationRequested),
+    downloadRequested: jest.fn(downloadRequested),
     renderProcessGone: jest.fn(),
   };
   c.setNavigationGuard(kRules);
@@ -70,12 +75,16 @@ it('guards the native view with the rules and the bridge cap', () => {
   expect(mockView.props.navigationGuard).toEqual({ ...kRules, maxMessageLength: kBridgeMaxLength });
 });
 
-it('saves a download only when the policy lets its address in', () => {
-  const { callbacks, fire } = mount((url) => (url.includes('kakao.com') ? 'proceed' : 'cancel'));
+it("saves a download only when the policy's download rule lets it, never by the navigation rule", () => {
+  const { callbacks, fire } = mount(
+    () => 'proceed',
+    (url) => (url.startsWith('https://app.corvane.kr/') ? 'proceed' : 'cancel'),
+  );
+  fire('onFileDownload', { downloadUrl: 'https://app.corvane.kr/a.pdf' });
   fire('onFileDownload', { downloadUrl: 'https://kakao.com/a.pdf' });
-  fire('onFileDownload', { downloadUrl: 'https://evil.example/a.pdf' });
-  expect(callbacks.navigationRequested).toHaveBeenCalledTimes(2);
-  expect(mockView.startDownload.mock.calls).toEqual([['https://kakao.com/a.pdf']]);
+  expect(callbacks.downloadRequested).toHaveBeenCalledTimes(2);
+  expect(callbacks.navigationRequested).not.toHaveBeenCalled();
+  expect(mockView.startDownload.mock.calls).toEqual([['https://app.corvane.kr/a.pdf']]);
 });
 
 describe('geolocation prompts', () => {

@@ -141,9 +141,10 @@ class NativeController implements WebViewController {
   };
 
   onFileDownload = (e: FileDownloadEvent) => {
-    // A download is a request for its address: the policy saves it here or hands it off.
+    // Only a download that came right after a tap gets here (the native guard drops the
+    // others); the policy saves it or hands it off, and the guard saves only the product's.
     const url = e.nativeEvent.downloadUrl;
-    if (this.callbacks?.navigationRequested(url) === 'proceed') this.view?.startDownload?.(url);
+    if (this.callbacks?.downloadRequested(url) === 'proceed') this.view?.startDownload?.(url);
   };
 
   onGeolocationPrompt = (e: WebViewGeolocationPromptEvent) => {

@@ -52,6 +52,7 @@ function show(callbacks: Partial<PageCallbacks> = {}) {
     pageFinished: () => {},
     loadFailed: () => {},
     navigationRequested: () => 'proceed',
+    downloadRequested: () => 'cancel',
     renderProcessGone: () => {},
     ...callbacks,
   });

@@ -33,12 +33,19 @@ export interface PageCallbacks {
   /**
    * Raised for main-frame navigations, for new windows a user's gesture opened, and for
    * downloads a page starts, before anything loads or is saved; synchronous, and answered at
-   * once. Never for sub-frames. "proceed" loads the address (a new window's in this view) or
-   * saves the download; "cancel" loads and saves nothing. An address that the view's guard
-   * (`setNavigationGuard`) refuses has been cancelled already when this is raised, so a late
-   * or lost answer can only ever let in what the guard allows.
+   * once. Never for sub-frames. "proceed" loads the address (a new window's in this view);
+   * "cancel" loads nothing. An address that the view's guard (`setNavigationGuard`) refuses has
+   * been cancelled already when this is raised, so a late or lost answer can only ever let in
+   * what the guard allows.
    */
   navigationRequested(url: string): NavDecision;
+  /**
+   * A download that a page started, before anything is saved; answered at once. "proceed"
+   * saves it, "cancel" saves nothing. On Android the view asks only about one download per tap
+   * on it, within a few seconds of the tap (others are dropped unasked), and saves only those
+   * of the product's own origins, whatever the answer.
+   */
+  downloadRequested(url: string): NavDecision;
   /**
    * A second line behind `navigationRequested`, for views that cannot refuse a page by
    * themselves (the browser preview): asked when the main frame has started loading an
@@ -63,6 +70,13 @@ export interface NavigationRules {
   readonly trustedDomains: readonly string[];
   /** Hosts trusted as they are, also over http; empty unless this is a development build. */
   readonly localHosts: readonly string[];
+  /**
+   * The product's own origins ("scheme://host[:port]", each at its scheme's default port unless
+   * one is given): the only ones whose location prompts are answered and whose downloads are
+   * saved. The trusted domains take in others' pages (a blog on a portal's domain) that may
+   * show in the view, but get neither.
+   */
+  readonly productOrigins: readonly string[];
   /** The one origin ("scheme://host[:port]") whose frames may post on the bridge. */
   readonly bridgeOrigin: string;
   /** Where the view goes when it refuses a page and has no earlier one to stay on. */
@@ -98,16 +112,17 @@ export interface WebViewController {
   /**
    * What the view enforces by itself, whatever the callbacks answer and however late: no
    * main-frame page outside the rules shows (whether or not it asked `navigationRequested`:
-   * form posts and redirects too), windows open only from a user's gesture, geolocation prompts
-   * of other origins are refused, and only the bridge origin's frames can post on the bridge, at
-   * most `kBridgeMaxLength` characters a message. Until it is set, nothing loads.
+   * form posts and redirects too), windows open only from a user's gesture, downloads only
+   * right after a tap (one a tap), geolocation prompts of origins other than the product's are
+   * refused, and only the bridge origin's frames can post on the bridge, at most
+   * `kBridgeMaxLength` characters a message. Until it is set, nothing loads.
    */
   setNavigationGuard(rules: NavigationRules): void;
   /** A GET of the address in the main frame; refuses an address without a scheme. */
   loadUrl(url: string): void;
   /**
    * Every page's geolocation prompt goes to `handler`, and the view applies its answer. On
-   * Android the guard refuses prompts of origins it would not show before they get here.
+   * Android the guard refuses prompts of origins other than the product's before they get here.
    */
   setGeolocationPromptHandler(
     handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,

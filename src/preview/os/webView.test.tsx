@@ -33,6 +33,7 @@ function answerTo(
       pageFinished: () => {},
       loadFailed: () => {},
       navigationRequested: () => 'cancel',
+      downloadRequested: () => 'cancel',
       renderProcessGone: () => {},
       ...callbacks,
     });

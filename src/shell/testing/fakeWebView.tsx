@@ -100,6 +100,7 @@ export class FakeWebViewController implements WebViewController {
       this.guard ?? {
         trustedDomains: [],
         localHosts: [],
+        productOrigins: [],
         bridgeOrigin: 'x://closed',
         startUrl: '',
       },
@@ -125,9 +126,9 @@ export class FakeWebViewController implements WebViewController {
     this.loadUrl(url);
     return true;
   }
-  /** A download a page starts: it asks as a navigation; "proceed" saves it. */
+  /** A download a page starts, as the view asks about it; "proceed" saves it. */
   download(url: string) {
-    if (this.cb().navigationRequested(url) === 'proceed') this.ops.push(`saveDownload(${url})`);
+    if (this.cb().downloadRequested(url) === 'proceed') this.ops.push(`saveDownload(${url})`);
   }
   post(text: string, origin = 'https://app.corvane.kr', channel = 'CvNative') {
     const onMessage = this.channels.get(channel);

@@ -45,6 +45,7 @@ final class AppWebView {
         JavaOnlyArray.of(
             "supabase.co", "kakao.com", "kakaocdn.net", "naver.com", "naver.net", "app.corvane.kr", "corvane.events"),
         "localHosts", JavaOnlyArray.of(),
+        "productOrigins", JavaOnlyArray.of("https://app.corvane.kr", "https://corvane.events"),
         "bridgeOrigin", "https://app.corvane.kr",
         "startUrl", "https://app.corvane.kr",
         "maxMessageLength", kMaxMessageLength);

@@ -3,6 +3,8 @@ package com.reactnativecommunity.webview;
 import android.net.Uri;
 import android.net.http.SslError;
 import android.os.Message;
+import android.os.SystemClock;
+import android.view.MotionEvent;
 import android.webkit.GeolocationPermissions;
 import android.webkit.JsPromptResult;
 import android.webkit.RenderProcessGoneDetail;
@@ -123,13 +125,42 @@ final class Chromium implements WebView.Engine {
 
   // The page's actions.
 
+  /**
+   * A finger's tap on the page, as Android delivers it: ACTION_DOWN, then ACTION_UP, each to the
+   * view's dispatchTouchEvent (ViewRootImpl hands the window's touches down the view tree), which
+   * hands them to onTouchEvent, where the web view gives them to Chromium
+   * ("mProvider.getViewDelegate().onTouchEvent(event)"). What the page does with the tap comes
+   * after both.
+   */
+  void tap() {
+    press();
+    lift();
+  }
+
+  private long pressedAt = 0;
+
+  /** The finger on the page (ACTION_DOWN), not yet lifted. */
+  void press() {
+    pressedAt = SystemClock.uptimeMillis();
+    view.dispatchTouchEvent(MotionEvent.obtain(pressedAt, pressedAt, MotionEvent.ACTION_DOWN, 10, 10, 0));
+  }
+
+  /** The finger lifted (ACTION_UP), its event's down time the press's. */
+  void lift() {
+    view.dispatchTouchEvent(MotionEvent.obtain(pressedAt, SystemClock.uptimeMillis(), MotionEvent.ACTION_UP, 10, 10, 0));
+  }
+
   /** A tap on a link of the page. */
   void link(String url) {
+    tap();
     navigate(url, "GET", true, true);
     deliver();
   }
 
-  /** The page's script sets location, without a tap. */
+  /**
+   * The page's script sets location, without a tap. Should the answer be a download, it reaches
+   * the view's DownloadListener all the same (below).
+   */
   void scripted(String url) {
     navigate(url, "GET", false, true);
     deliver();
@@ -244,13 +275,28 @@ final class Chromium implements WebView.Engine {
   }
 
   /**
-   * A frame of this address asks for the position. AwContents::ShowGeolocationPrompt hands the
-   * client the frame's origin as an address (`requesting_frame.DeprecatedGetOriginAsURL()`),
-   * which ends in "/".
+   * A frame of this address asks for the position; `page` hears the answer it gets. AwContents::
+   * ShowGeolocationPrompt hands the frame's origin on as an address
+   * (`requesting_frame.DeprecatedGetOriginAsURL()`), which ends in "/". AwContents.
+   * onGeolocationPermissionsShowPrompt answers from the store of kept answers when it has one
+   * for the origin, without the client ("Allow if the origin has a retained allow": `page` hears
+   * it as kept, retain true); else it asks the client, whose answer with retain set is kept
+   * (AwGeolocationCallback: "if (retain) { if (allow) ...allow(origin); else ...deny(origin); }").
    */
-  void geolocation(String frameUrl, GeolocationPermissions.Callback callback) {
+  void geolocation(String frameUrl, GeolocationPermissions.Callback page) {
     String origin = originOf(frameUrl) + "/";
-    post(() -> chrome(c -> c.onGeolocationPermissionsShowPrompt(origin, callback)));
+    GeolocationPermissions store = GeolocationPermissions.getInstance();
+    post(() -> {
+      Boolean kept = store.kept.get(GeolocationPermissions.originKey(origin));
+      if (kept != null) {
+        page.invoke(origin, kept, true);
+        return;
+      }
+      chrome(c -> c.onGeolocationPermissionsShowPrompt(origin, (o, allow, retain) -> {
+        if (retain) store.kept.put(GeolocationPermissions.originKey(o), allow);
+        page.invoke(o, allow, retain);
+      }));
+    });
     deliver();
   }
 
@@ -512,9 +558,13 @@ final class Chromium implements WebView.Engine {
   }
 
   /**
-   * An answer that is a download: AwContentsClientBridge.newDownload posts onDownloadStart to the
-   * view's DownloadListener; the navigation commits nothing and, being a download, reports no
-   * onPageFinished ("navigation.errorCode() != NetError.OK && !navigation.isDownload()").
+   * An answer that is a download: AwDownloadManagerDelegate::InterceptDownloadIfApplicable hands
+   * it, whatever frame or script started it, to AwContentsClientBridge::NewDownload with its
+   * address, user agent, Content-Disposition, MIME type and length (no word of a gesture: that is
+   * all DownloadListener.onDownloadStart takes), and AwContentsClientBridge.newDownload posts
+   * onDownloadStart to the view's DownloadListener; the navigation commits nothing and, being a
+   * download, reports no onPageFinished ("navigation.errorCode() != NetError.OK &&
+   * !navigation.isDownload()").
    */
   private void download(String url) {
     trace.add("download " + url);

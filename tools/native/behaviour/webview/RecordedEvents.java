@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.os.Build;
 import android.webkit.CookieManager;
+import android.webkit.GeolocationPermissions;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewFeature;
 import com.facebook.react.bridge.ReadableMap;
@@ -59,6 +60,18 @@ public final class RecordedEvents {
                 site.attachments.put(WebViewBehaviour.TICKET, new String[] {"attachment; filename=\"ticket.pdf\"", "application/pdf"}),
             (app, web, site) -> web.link(WebViewBehaviour.TICKET)));
     paths.put(
+        "download of a portal's blog",
+        steps(
+            (app, web, site) ->
+                site.attachments.put(WebViewBehaviour.BLOG_FILE, new String[] {"attachment; filename=\"route.pdf\"", "application/pdf"}),
+            (app, web, site) -> web.link(WebViewBehaviour.BLOG_FILE)));
+    paths.put(
+        "download without a tap",
+        steps(
+            (app, web, site) ->
+                site.attachments.put(WebViewBehaviour.TICKET, new String[] {"attachment; filename=\"ticket.pdf\"", "application/pdf"}),
+            (app, web, site) -> web.scripted(WebViewBehaviour.TICKET)));
+    paths.put(
         "location prompt",
         steps((app, web, site) -> {}, (app, web, site) -> web.geolocation(START_PAGE, (origin, allow, retain) -> {})));
     paths.put(
@@ -88,6 +101,7 @@ public final class RecordedEvents {
   static List<Object> record(Path[] path) throws ReflectiveOperationException {
     WebViewFeature.unsupported.clear();
     CookieManager.getInstance().removeAllCookies(null);
+    GeolocationPermissions.getInstance().clearAll();
     Build.VERSION.SDK_INT = 36;
     // The locks of the navigation questions are numbered per process: as in a fresh app's.
     Field next = RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.class.getDeclaredField("nextLockIdentifier");

@@ -50,6 +50,10 @@ public final class WebViewBehaviour {
   static final String FRAME = "https://maps.example/embed";
   static final String TICKET = "https://app.corvane.kr/tickets/42";
   static final String FOREIGN_FILE = "https://evil.example/app.apk";
+  // A page of a trusted portal that is not the product's: it shows in the view, but is a user's.
+  static final String BLOG = "https://blog.naver.com/corvane-fan/223";
+  static final String BLOG_FILE = "https://blog.naver.com/files/route.pdf";
+  static final String GUIDE = "https://corvane.events/guide.pdf";
   static final String TEL = "tel:+8215881234";
   static final String USER_AGENT = Chromium.USER_AGENT;
   // Long enough that a reader recursing once per character (as Java's regular expressions do)
@@ -324,8 +328,9 @@ public final class WebViewBehaviour {
             },
             s -> s.trace("shouldOverrideUrlLoading " + TEL + " -> true", "shouldOverrideUrlLoading " + PAGE + " -> true")),
         ofRefusedPage(
-            "a download from a trusted host is neither told nor saved",
+            "a download from a trusted host right after a tap is neither told nor saved",
             s -> {
+              s.web.tap();
               s.app.view.downloadListener.onDownloadStart(TICKET, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
               s.app.command("startDownload", TICKET);
             },
@@ -559,7 +564,7 @@ public final class WebViewBehaviour {
 
         // Geolocation.
         when(
-            "a trusted origin's location prompt waits for the app, whose answer reaches the page",
+            "the product page's location prompt waits for the app, whose answer reaches the page",
             s -> {
               s.app.chrome().onGeolocationPermissionsShowPrompt(ORIGIN, s.geolocation);
               s.eq("answers before the app's", List.of(), s.answers);
@@ -597,12 +602,58 @@ public final class WebViewBehaviour {
               s.events();
               s.eq("answers", List.of(FOREIGN_ORIGIN + " allow=false retain=false"), s.answers);
             }),
-
-        // Downloads.
         when(
-            "a download from a trusted host waits for the app, then is saved with the page's cookies",
+            "location prompts of pages that show in the view but are not the product's are refused at once and not kept, without asking the app: a blog and a café of a trusted portal, the sign-in host, a product host on another port",
+            s -> {
+              s.web.geolocation(BLOG, s.geolocation);
+              s.web.geolocation("https://cafe.naver.com/corvane", s.geolocation);
+              s.web.geolocation(SIGN_IN, s.geolocation);
+              s.web.geolocation("https://corvane.events:8443/map", s.geolocation);
+            },
+            s -> {
+              s.events();
+              s.eq("answers", List.of(
+                  "https://blog.naver.com/ allow=false retain=false",
+                  "https://cafe.naver.com/ allow=false retain=false",
+                  "https://accounts.kakao.com/ allow=false retain=false",
+                  "https://corvane.events:8443/ allow=false retain=false"), s.answers);
+            }),
+        given(
+            "location grants kept by an earlier version for origins other than the product's are forgotten once the view has its rules; the product's own are kept",
+            s -> {
+              GeolocationPermissions.getInstance().allow(BLOG);
+              GeolocationPermissions.getInstance().allow("https://cafe.naver.com/corvane");
+              GeolocationPermissions.getInstance().allow(PAGE);
+            },
+            s -> {
+              GeolocationPermissions.getInstance().runPosted();
+              s.web.geolocation(BLOG, s.geolocation);
+              s.web.geolocation(PAGE, s.geolocation);
+            },
+            s -> {
+              s.eq("kept", Map.of(START_PAGE, true), GeolocationPermissions.getInstance().kept);
+              s.events();
+              s.eq("answers", List.of(
+                  "https://blog.naver.com/ allow=false retain=false",
+                  START_PAGE + " allow=true retain=true"), s.answers);
+            }),
+        when(
+            "location prompts of the product's pages are asked of the app: the start origin's and a product host's",
+            s -> {
+              s.web.geolocation(PAGE, s.geolocation);
+              s.web.geolocation(GUIDE, s.geolocation);
+            },
+            s -> {
+              s.events("topGeolocationPrompt " + START_PAGE, "topGeolocationPrompt https://corvane.events/");
+              s.eq("answers before the app's", List.of(), s.answers);
+            }),
+
+        // Downloads: one a tap, right after it; saved only from the product's own origins.
+        when(
+            "a download of the product's page right after a tap waits for the app, then is saved with the page's cookies",
             s -> {
               CookieManager.getInstance().setCookie(TICKET, "session=abc; Secure");
+              s.web.tap();
               s.app.view.downloadListener.onDownloadStart(TICKET, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
               s.events("topFileDownload " + TICKET);
               s.eq("saved before the app's answer", 0, s.app.downloads.enqueued.size());
@@ -618,8 +669,9 @@ public final class WebViewBehaviour {
               s.eq("notification", DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED, r.notificationVisibility);
             }),
         when(
-            "a download from a foreign host is told to the app but never saved",
+            "a download from a foreign host after a tap is told to the app (to hand it to the browser) but never saved",
             s -> {
+              s.web.tap();
               s.app.view.downloadListener.onDownloadStart(FOREIGN_FILE, USER_AGENT, null, "application/vnd.android.package-archive", 1234);
               s.app.command("startDownload", FOREIGN_FILE);
             },
@@ -627,6 +679,64 @@ public final class WebViewBehaviour {
               s.events("topFileDownload " + FOREIGN_FILE);
               s.eq("saved", 0, s.app.downloads.enqueued.size());
             }),
+        given(
+            "a download from a blog of a trusted portal after a tap on its link is told to the app (to hand it to the browser) but never saved, whatever the app answers",
+            s -> s.site.attachments.put(BLOG_FILE, new String[] {"attachment; filename=\"route.pdf\"", "application/pdf"}),
+            s -> {
+              s.web.link(BLOG);
+              s.forget();
+              s.web.link(BLOG_FILE);
+              s.app.command("startDownload", BLOG_FILE);
+            },
+            s -> {
+              s.eq("trace", "download " + BLOG_FILE, s.web.trace.get(s.web.trace.size() - 1));
+              s.events("topLoadingProgress 10% " + BLOG, "topFileDownload " + BLOG_FILE, "topLoadingProgress 100% " + BLOG);
+              s.eq("saved", 0, s.app.downloads.enqueued.size());
+            }),
+        given(
+            "a download that a script starts without a tap is dropped: neither told to the app nor saved",
+            s -> s.site.attachments.put(TICKET, new String[] {"attachment; filename=\"ticket.pdf\"", "application/pdf"}),
+            s -> {
+              s.web.scripted(TICKET);
+              s.app.command("startDownload", TICKET);
+            },
+            s -> {
+              s.eq("trace", "download " + TICKET, s.web.trace.get(s.web.trace.size() - 1));
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingProgress 100% " + START_PAGE);
+              s.eq("saved", 0, s.app.downloads.enqueued.size());
+            }),
+        when(
+            "two downloads after one tap: the first is told and saved, the second dropped",
+            s -> {
+              s.web.tap();
+              s.app.view.downloadListener.onDownloadStart(TICKET, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
+              s.app.view.downloadListener.onDownloadStart(GUIDE, USER_AGENT, "attachment; filename=\"guide.pdf\"", "application/pdf", 1234);
+              s.app.command("startDownload", TICKET);
+              s.app.command("startDownload", GUIDE);
+            },
+            s -> {
+              s.events("topFileDownload " + TICKET);
+              s.eq("saved", List.of(TICKET), s.savedAddresses());
+            }),
+        when(
+            "a finger still down is no tap yet: a download then is dropped, one after the lift is told",
+            s -> {
+              s.web.press();
+              s.app.view.downloadListener.onDownloadStart(TICKET + "?pressed", USER_AGENT, null, "application/pdf", 1234);
+              s.web.lift();
+              s.app.view.downloadListener.onDownloadStart(TICKET + "?lifted", USER_AGENT, null, "application/pdf", 1234);
+            },
+            s -> s.events("topFileDownload " + TICKET + "?lifted")),
+        when(
+            "a tap 2 s or 3 s before a download lets it through; one 3.001 s before does not",
+            s -> {
+              for (long delay : new long[] {2000, 3000, 3001}) {
+                s.web.tap();
+                SystemClock.advance(delay);
+                s.app.view.downloadListener.onDownloadStart(TICKET + "?after=" + delay, USER_AGENT, null, "application/pdf", 1234);
+              }
+            },
+            s -> s.events("topFileDownload " + TICKET + "?after=2000", "topFileDownload " + TICKET + "?after=3000")),
         when(
             "a download that no page started is not saved",
             s -> s.app.command("startDownload", TICKET),
@@ -761,6 +871,12 @@ public final class WebViewBehaviour {
     void loaded(String... expected) { eq("framework loads", Arrays.asList(expected), app.loaded()); }
     void messages(String... expected) { eq("bridge messages", Arrays.asList(expected), app.messages()); }
 
+    List<String> savedAddresses() {
+      List<String> out = new ArrayList<>();
+      for (DownloadManager.Request r : app.downloads.enqueued) out.add(r.uri.toString());
+      return out;
+    }
+
     void eq(String what, Object expected, Object actual) {
       if (expected == null ? actual != null : !expected.equals(actual)) {
         throw new AssertionError(what + ":\n      expected " + expected + "\n      got      " + actual);
@@ -797,6 +913,8 @@ public final class WebViewBehaviour {
   static String run(Case c) {
     WebViewFeature.unsupported.clear();
     CookieManager.getInstance().removeAllCookies(null);
+    GeolocationPermissions.getInstance().clearAll();
+    GeolocationPermissions.getInstance().posted.clear();
     Build.VERSION.SDK_INT = 36;
     Scene s = new Scene();
     try {

@@ -90,6 +90,13 @@ public class View {
     accessibilityActions.add(action);
     return true;
   }
+  /**
+   * View.dispatchTouchEvent with no touch listener: "if (!result && onTouchEvent(event)) result =
+   * true;". A ViewGroup with no child under the touch (a web view draws its page itself) ends
+   * here too: ViewGroup.dispatchTransformedTouchEvent with a null child calls
+   * "super.dispatchTouchEvent(event)".
+   */
+  public boolean dispatchTouchEvent(MotionEvent event) { return onTouchEvent(event); }
   public boolean onTouchEvent(MotionEvent event) { return false; }
   public ActionMode startActionMode(ActionMode.Callback callback) { return null; }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }

@@ -18,8 +18,8 @@ import android.webkit.WebViewClient;
  * answers it as the main view's does, and drops the window.
  */
 final class ChildWindowClient extends WebViewClient {
-  /** How long after the tap a window's address still counts as the tap's. */
-  static final long ADDRESS_WITHIN_MILLIS = 3000;
+  /** How long after the tap a window's address still counts as the tap's: a download's too. */
+  static final long ADDRESS_WITHIN_MILLIS = DownloadGate.TAP_WINDOW_MILLIS;
 
   private final WebView parent;
   private final ViewGuard.WindowListener listener;

@@ -29,10 +29,16 @@ public final class NavigationGuard {
   /** Until the app configures the view, nothing shows in it and no frame may post. */
   public static final NavigationGuard CLOSED =
       new NavigationGuard(
-          Collections.<String>emptyList(), Collections.<String>emptyList(), "", "", 0);
+          Collections.<String>emptyList(),
+          Collections.<String>emptyList(),
+          Collections.<String>emptyList(),
+          "",
+          "",
+          0);
 
   private final List<String> trustedDomains;
   private final List<String> localHosts;
+  private final List<ParsedUri> productOrigins;
   private final String bridgeOrigin;
   private final String startUrl;
   private final int maxMessageLength;
@@ -41,11 +47,18 @@ public final class NavigationGuard {
   public NavigationGuard(
       List<String> trustedDomains,
       List<String> localHosts,
+      List<String> productOrigins,
       String bridgeOrigin,
       String startUrl,
       int maxMessageLength) {
     this.trustedDomains = copyOf(trustedDomains);
     this.localHosts = copyOf(localHosts);
+    List<ParsedUri> origins = new ArrayList<>();
+    for (String origin : copyOf(productOrigins)) {
+      ParsedUri parsed = isBareOrigin(origin) ? parseSafely(origin) : null;
+      if (parsed != null && !parsed.host.isEmpty() && !parsed.ipLiteral) origins.add(parsed);
+    }
+    this.productOrigins = Collections.unmodifiableList(origins);
     this.bridgeOrigin = bridgeOrigin == null ? "" : bridgeOrigin;
     this.startUrl = startUrl == null ? "" : startUrl;
     this.maxMessageLength = Math.max(0, maxMessageLength);
@@ -94,6 +107,25 @@ public final class NavigationGuard {
     return uri.scheme.equals(bridge.scheme)
         && uri.host.equals(bridge.host)
         && portOrDefault(uri).equals(portOrDefault(bridge));
+  }
+
+  /**
+   * True when the address (or an origin as a location prompt gives it, with its trailing slash)
+   * is of one of the product's own origins: scheme, host and port (the scheme's default when
+   * none is given) all equal. Only these get location answers and saved downloads: the trusted
+   * domains also take in pages that are not the product's (a blog on a portal's domain).
+   */
+  public boolean isProductOrigin(String url) {
+    ParsedUri uri = parseSafely(url);
+    if (uri == null || uri.host.isEmpty() || uri.ipLiteral) return false;
+    for (ParsedUri origin : productOrigins) {
+      if (uri.scheme.equals(origin.scheme)
+          && uri.host.equals(origin.host)
+          && portOrDefault(uri).equals(portOrDefault(origin))) {
+        return true;
+      }
+    }
+    return false;
   }
 
   /** True when a bridge message may reach JavaScript: from the bridge origin, and not too long. */

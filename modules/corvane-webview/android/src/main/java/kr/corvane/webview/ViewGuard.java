@@ -5,11 +5,14 @@ import android.content.Context;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
+import android.os.SystemClock;
 import android.util.Log;
+import android.view.MotionEvent;
 import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.JsResult;
+import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -32,17 +35,19 @@ import java.util.Set;
 /**
  * What one web view enforces by itself, whatever JavaScript answers and however late: the
  * addresses its main frame shows ({@link NavigationGuard}), the view a refused page ends, the
- * requests it answers empty, the windows it opens, the location prompts and downloads it holds
- * for the app's answer. The web view library calls in at its hooks; everything here speaks only
- * Android's own classes, so a new release of the library needs new hooks, never new logic.
+ * requests it answers empty, the windows it opens, the location prompts it holds for the app's
+ * answer and the downloads it lets through ({@link DownloadGate}): only the product's own
+ * origins get location answers and saved downloads. The web view library calls in at its hooks;
+ * everything here speaks only Android's own classes, so a new release of the library needs new
+ * hooks, never new logic.
  *
  * Everything but {@link #request} runs on the UI thread.
  */
 public final class ViewGuard {
   private static final String TAG = "CorvaneViewGuard";
 
-  // Downloads the app has been asked about and may still start, by address; a few at most, so
-  // that a page cannot pile them up.
+  // Downloads of the product's origins the app has been told of and may still start, by address;
+  // a few at most.
   static final int MAX_PENDING_DOWNLOADS = 8;
 
   /** Builds a download's file name from what the page's response said about it. */
@@ -95,6 +100,16 @@ public final class ViewGuard {
   private final Map<String, List<GeolocationPermissions.Callback>> pendingGeolocation =
       new HashMap<>();
 
+  // The clock of the touch events' own times (MotionEvent.getEventTime is in uptimeMillis).
+  private final DownloadGate downloads =
+      new DownloadGate(
+          new DownloadGate.Clock() {
+            @Override
+            public long uptimeMillis() {
+              return SystemClock.uptimeMillis();
+            }
+          });
+
   public ViewGuard(RefusedPageListener refusedPageListener) {
     this.refusedPageListener = refusedPageListener;
   }
@@ -102,6 +117,27 @@ public final class ViewGuard {
   /** Anything but a set of rules leaves the view closed. */
   public void setRules(NavigationGuard rules) {
     this.rules = rules == null ? NavigationGuard.CLOSED : rules;
+    if (this.rules != NavigationGuard.CLOSED) forgetLocationKeptForOthers();
+  }
+
+  /**
+   * Drops the location answers that the web view keeps for origins other than the product's: it
+   * answers a kept one by itself, never asking the app, and earlier versions kept a grant for
+   * every origin that the view may show. The store is the app's, shared by its views.
+   */
+  private void forgetLocationKeptForOthers() {
+    final GeolocationPermissions kept = GeolocationPermissions.getInstance();
+    kept.getOrigins(
+        new ValueCallback<Set<String>>() {
+          @Override
+          public void onReceiveValue(Set<String> origins) {
+            NavigationGuard now = rules;
+            if (origins == null || now == NavigationGuard.CLOSED) return;
+            for (String origin : origins) {
+              if (!now.isProductOrigin(origin)) kept.clear(origin);
+            }
+          }
+        });
   }
 
   /** Whether the view may show (and the app hear of) this address; an ended view shows none. */
@@ -222,13 +258,14 @@ public final class ViewGuard {
   }
 
   /**
-   * A location prompt of an origin the view may not show, or of an ended view, is refused at
-   * once, without asking anyone, and nothing is kept for it. True when the app is to be asked;
-   * its answer comes through {@link #answerGeolocation}.
+   * A location prompt of an origin other than the product's own, or of an ended view, is refused
+   * at once, without asking anyone, and nothing is kept for it: the trusted domains show pages
+   * that are not the product's, and a grant is kept for its origin. True when the app is to be
+   * asked; its answer comes through {@link #answerGeolocation}.
    */
   public boolean askGeolocation(String origin, GeolocationPermissions.Callback callback) {
     if (callback == null) return false;
-    if (origin == null || !mayShow(origin)) {
+    if (ended || !rules.isProductOrigin(origin)) {
       callback.invoke(origin, false, false);
       return false;
     }
@@ -251,13 +288,30 @@ public final class ViewGuard {
   }
 
   /**
-   * A download the page started waits for the app's policy: the app answers with
-   * {@link #startDownload} when it may be saved (anything else it hands off, or drops, itself).
-   * True when the app is to be asked; an ended view offers none.
+   * A touch on the view, as it arrives: the lift of the finger is the tap, as a touch's
+   * activation comes with its pointerup in the HTML standard (a press that turns into a scroll
+   * is no tap of the page's, but its lift still counts here).
+   */
+  public void touched(MotionEvent event) {
+    if (event != null && event.getActionMasked() == MotionEvent.ACTION_UP) downloads.tapped();
+  }
+
+  /**
+   * A download the page started. Only one that came within a few seconds of a tap on the view,
+   * and the first since that tap, goes anywhere ({@link DownloadGate}); any other is dropped
+   * here, and the app never hears of it. The app is told of the rest: it saves one of the
+   * product's own origins with {@link #startDownload} and hands the others to the browser. True
+   * when the app is to be told; an ended view tells it of none.
    */
   public boolean offerDownload(
       String url, String userAgent, String contentDisposition, String mimetype) {
     if (ended || url == null || url.isEmpty()) return false;
+    DownloadGate.Verdict verdict = downloads.decide(rules.isProductOrigin(url));
+    if (verdict == DownloadGate.Verdict.DROP) {
+      Log.w(TAG, "A download that no fresh tap started was dropped.");
+      return false;
+    }
+    if (verdict == DownloadGate.Verdict.HAND_OFF) return true;
     pendingDownloads.remove(url);
     pendingDownloads.put(url, new PendingDownload(userAgent, contentDisposition, mimetype));
     Iterator<String> oldest = pendingDownloads.keySet().iterator();
@@ -270,12 +324,13 @@ public final class ViewGuard {
 
   /**
    * Saves an offered download with DownloadManager, whose own notification is the feedback. Only
-   * one the page started, and only from where the view may show pages, so that no frame and no
-   * host gets a file saved, with that host's cookies, behind the app's back.
+   * one that {@link #offerDownload} kept: the page started it right after a tap, from one of the
+   * product's own origins, so that no frame and no other host gets a file saved, with that
+   * host's cookies, into the public Downloads folder behind the app's back.
    */
   public void startDownload(Context context, String url, FileNamer namer) {
     PendingDownload download = url == null ? null : pendingDownloads.remove(url);
-    if (download == null || !mayShow(url)) return;
+    if (download == null) return;
     DownloadManager.Request request;
     try {
       request = new DownloadManager.Request(Uri.parse(url));

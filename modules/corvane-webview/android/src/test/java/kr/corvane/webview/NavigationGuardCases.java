@@ -45,6 +45,11 @@ public final class NavigationGuardCases {
         String origin = (String) c.get("origin");
         check(name + ": bridge origin " + quote(origin), (Boolean) verdictIn(c, name), guard.isBridgeOrigin(origin));
       }
+      for (Object item : asList(table.get("productOrigins"))) {
+        Map<String, Object> c = asMap(item);
+        String url = (String) c.get("url");
+        check(name + ": product origin, " + c.get("case") + " " + quote(url), (Boolean) verdictIn(c, name), guard.isProductOrigin(url));
+      }
       checkCap(name, guard);
       checkLongAddresses(name, guard, ((Number) table.get("maxUrlLength")).intValue());
     }
@@ -61,6 +66,7 @@ public final class NavigationGuardCases {
     return new NavigationGuard(
         strings(rules.get("trustedDomains")),
         strings(rules.get("localHosts")),
+        strings(rules.get("productOrigins")),
         (String) rules.get("bridgeOrigin"),
         (String) rules.get("startUrl"),
         kMaxMessageLength);
