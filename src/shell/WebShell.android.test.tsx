@@ -19,6 +19,7 @@ import { advance, FakeConnectivity, flushPromises } from '../test/fakes';
 import { createNavigationPolicy } from './navigation';
 import { fakeServices } from './testing/fakeServices';
 import { renderWebShell } from './testing/renderWebShell';
+import { kSavedCopyNotice } from './SavedCopyLine';
 import { kNoConnectionNotice } from './WebShell';
 
 type NativeSide = typeof import('../platform/webview/testing/androidNativeSide');
@@ -57,9 +58,14 @@ function renderShell() {
 
 const play = (view: NativeView, path: RecordedPath) => act(() => replay(view, recordedPath(path)));
 const wait = (ms: number) => act(() => advance(ms));
-const reloads = (view: NativeView) => view.commands.filter(([name]) => name === 'reload').length;
+/** The reloads the view was sent, each with the cache mode it carries. */
+const reloadModes = (view: NativeView) =>
+  view.commands.filter(([name]) => name === 'reloadWithCacheMode').map(([, mode]) => mode);
+const reloads = (view: NativeView) => reloadModes(view).length;
 const lifted = () => screen.queryByTestId('splash') === null;
 const notice = () => screen.queryByText(kNoConnectionNotice);
+const savedLine = () => screen.queryByText(kSavedCopyNotice);
+const kFromCache = 'LOAD_CACHE_ELSE_NETWORK';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,47 +75,91 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('a first page that fails to load, as the library reports it', () => {
-  it.each<RecordedPath>(['main-frame failure', 'SSL error'])(
-    '%s: the splash stays, three reloads at 500, 1000 and 1500 ms, then the calm line, then a load when the network is back',
-    async (failure) => {
-      const { connectivity, view } = renderShell();
-      expect(view.props.source).toEqual({ uri: kStart });
-      play(view, failure);
-      for (const delay of [500, 1000, 1500]) {
-        const before = reloads(view);
-        await wait(delay - 1);
-        expect(reloads(view)).toBe(before);
-        await wait(1);
-        expect(reloads(view)).toBe(before + 1);
-        expect(lifted()).toBe(false);
-        expect(notice()).toBeNull();
-        play(view, failure);
-      }
-      await wait(900);
-      expect(lifted()).toBe(false);
-      expect(notice()).toBeTruthy();
-      expect(reloads(view)).toBe(3);
-
-      await wait(500);
-      act(() => connectivity.networkBack());
-      expect(reloads(view)).toBe(4);
-      play(view, 'good load');
+  it('a certificate error: the splash stays, three reloads at 500, 1000 and 1500 ms, then the calm line, then a load when the network is back', async () => {
+    const failure = 'SSL error';
+    const { connectivity, view } = renderShell();
+    expect(view.props.source).toEqual({ uri: kStart });
+    play(view, failure);
+    for (const delay of [500, 1000, 1500]) {
+      const before = reloads(view);
+      await wait(delay - 1);
+      expect(reloads(view)).toBe(before);
       await wait(1);
+      expect(reloads(view)).toBe(before + 1);
+      expect(lifted()).toBe(false);
       expect(notice()).toBeNull();
-      expect(lifted()).toBe(true);
-    },
-  );
+      play(view, failure);
+    }
+    await wait(900);
+    expect(lifted()).toBe(false);
+    expect(notice()).toBeTruthy();
+    expect(reloadModes(view)).toEqual(['LOAD_DEFAULT', 'LOAD_DEFAULT', 'LOAD_DEFAULT']);
+    expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
+
+    await wait(500);
+    act(() => connectivity.networkBack());
+    expect(reloads(view)).toBe(4);
+    play(view, 'good load');
+    await wait(1);
+    expect(notice()).toBeNull();
+    expect(lifted()).toBe(true);
+  });
 
   it('is a page like any other once a later load finishes: the count starts again', async () => {
     const { view } = renderShell();
-    play(view, 'main-frame failure');
+    play(view, 'SSL error');
     await wait(500);
     play(view, 'good load');
-    play(view, 'main-frame failure');
+    play(view, 'SSL error');
     await wait(499);
     expect(reloads(view)).toBe(1);
     await wait(1);
     expect(reloads(view)).toBe(2);
+  });
+});
+
+describe('a first page that finds no network', () => {
+  it.each<RecordedPath>(['no connection', 'main-frame failure', 'connection failed', 'timed out'])(
+    '%s: reloads it at once in the cache mode, which the view takes before the reload',
+    (failure) => {
+      const { view } = renderShell();
+      expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
+      play(view, failure);
+      expect(reloadModes(view)).toEqual([kFromCache]);
+      expect(view.props.cacheMode).toBe(kFromCache);
+    },
+  );
+
+  it('shows the saved copy under the line, and the live page once the network is back', async () => {
+    const { connectivity, view } = renderShell();
+    play(view, 'no connection');
+    play(view, 'saved copy');
+    await wait(900);
+    expect(lifted()).toBe(true);
+    expect(savedLine()).toBeTruthy();
+    expect(reloads(view)).toBe(1);
+
+    act(() => connectivity.networkBack());
+    expect(reloadModes(view)).toEqual([kFromCache, 'LOAD_DEFAULT']);
+    expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
+    play(view, 'good load');
+    await wait(1);
+    expect(savedLine()).toBeNull();
+  });
+
+  it('with nothing saved, goes back to the default mode for the three reloads and the calm line', async () => {
+    const { view } = renderShell();
+    play(view, 'no connection');
+    // In the cache mode a page with no copy goes to the network, and fails as before.
+    play(view, 'no connection');
+    expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
+    for (const delay of [500, 1000, 1500]) {
+      await wait(delay);
+      play(view, 'no connection');
+    }
+    await wait(900);
+    expect(notice()).toBeTruthy();
+    expect(reloadModes(view)).toEqual([kFromCache, 'LOAD_DEFAULT', 'LOAD_DEFAULT', 'LOAD_DEFAULT']);
   });
 });
 
@@ -123,6 +173,7 @@ describe.each<RecordedPath>(['good load', 'HTTP 500', 'sub-frame failure'])('%s'
     expect(lifted()).toBe(true);
     await wait(5000);
     expect(reloads(view)).toBe(0);
+    expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
   });
 });
 

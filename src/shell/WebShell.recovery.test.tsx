@@ -3,19 +3,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { advance, FakeConnectivity, FakeIncomingLinks } from '../test/fakes';
-import { createNavigationPolicy } from './navigation';
 import { fakeServices } from './testing/fakeServices';
 import { fakeWebView } from './testing/fakeWebView';
-import { renderWebShell } from './testing/renderWebShell';
+import { kStartHostOnly, renderWebShell } from './testing/renderWebShell';
 import { kNoConnectionNotice, kRecoveryDelaysMs } from './WebShell';
 
-const policy = createNavigationPolicy({
-  startUrl: 'https://app.corvane.kr',
-  trustedHostSuffixes: [],
-  productHosts: [],
-  authHost: null,
-  isDevelopmentBuild: false,
-});
+const policy = kStartHostOnly;
 
 function renderShell() {
   const webView = fakeWebView();

@@ -28,6 +28,16 @@ import { decideBackPress, exitHintDurationMs, kExitHint, kExitHintDurationMs } f
 import { useKeyboardLift } from '../ui/keyboard';
 import { acceptIncomingLink, kLinkSettings } from './links';
 import { kNavigationPolicy, type NavigationPolicy, type NavVerdict } from './navigation';
+import {
+  cacheModeOf,
+  kLiveState,
+  showsSavedLine,
+  stepOffline,
+  type OfflineAction,
+  type OfflineEvent,
+  type OfflineState,
+} from './offline';
+import { SavedCopyLine } from './SavedCopyLine';
 
 export const kBridgeChannel = 'CvNative';
 export const kMinSplashMs = 900;
@@ -88,6 +98,8 @@ export class _WebShellState {
   _minSplashElapsed = false;
   /** The address the first page was loaded from: the start page's, or a link's; null until then. */
   _firstUrl: string | null = null;
+  /** Whether the page comes from the network or may be a saved copy (./offline). */
+  _offline: OfflineState = kLiveState;
 
   /** Whether the screen is attached; handlers leave a detached screen alone. */
   private attached = false;
@@ -213,8 +225,20 @@ export class _WebShellState {
     if (this.attached) this.rerender();
   }
 
+  /** Moves the offline state on, with the view's cache mode; returns what is left to do. */
+  private stepOffline(event: OfflineEvent): OfflineAction {
+    const before = this._offline;
+    const { state, action } = stepOffline(before, event);
+    this._offline = state;
+    if (cacheModeOf(state) !== cacheModeOf(before))
+      this._controller.setCacheMode(cacheModeOf(state));
+    if (showsSavedLine(state) !== showsSavedLine(before) && this.attached) this.rerender();
+    return action;
+  }
+
   _handlePageFinished(url: string) {
     void url;
+    this.stepOffline({ type: 'finished' });
     this._retries = 0;
     this._startFailed = false;
     this.recoveryTries = 0;
@@ -227,6 +251,12 @@ export class _WebShellState {
 
   _handleLoadError(error: LoadError) {
     if (!error.isForMainFrame) return;
+    const offline = this.stepOffline({ type: 'failed', url: error.url ?? '', kind: error.kind });
+    if (offline === 'loadSaved') {
+      // The same address again, from what the view saved of it; the reloads wait for its end.
+      this._controller.reload().catch(() => {});
+      return;
+    }
     if (this._retries >= kMaxRetries) {
       // A page that finished once shows what it last had; only a start with nothing to show
       // waits for the network, and only once no reload is left to come.
@@ -249,10 +279,14 @@ export class _WebShellState {
   private watchForRecovery(): () => void {
     const { connectivity } = this.services;
     const stops = [
-      connectivity.onNetworkBack(() => this._retryFirstPage()),
+      connectivity.onNetworkBack(() => {
+        this._checkLivePage();
+        this._retryFirstPage();
+      }),
       connectivity.onForeground(() => {
         // The user may have been to the accessibility settings: the next hint asks anew.
         this._readHintDuration();
+        this._checkLivePage();
         this._retryFirstPage();
       }),
     ];
@@ -278,6 +312,14 @@ export class _WebShellState {
       this.recoveryHeld = false;
       if (this.retryWhenHeldEnds) this._retryFirstPage();
     });
+  }
+
+  /** A saved copy shows: a plain load of the page, which the live page ends if it comes. */
+  _checkLivePage() {
+    if (!this.attached) return;
+    if (this.stepOffline({ type: 'networkMayBeBack' }) === 'reloadLive') {
+      this._controller.reload().catch(() => {});
+    }
   }
 
   /**
@@ -309,6 +351,9 @@ export class _WebShellState {
     this.recoveryTries = 0;
     this._retries = 0;
     this._startFailed = false;
+    // The new view starts from the network, as any first page does.
+    if (cacheModeOf(this._offline) !== 'default') this._controller.setCacheMode('default');
+    this._offline = kLiveState;
     this._progress = 0;
     this._pageLoaded = false;
     this._minSplashElapsed = false;
@@ -503,6 +548,8 @@ export function WebShell({ policy }: WebShellProps = {}) {
         // until ready the page under the splash is out of their reach as well.
         {...hiddenFromAssistiveTech(!ready)}
       >
+        {/* Once the page is in reach: a line said under the splash would be heard by nobody. */}
+        <SavedCopyLine shown={ready && showsSavedLine(state._offline)} />
         {state._progress < 100 ? (
           // Paper's bar fills its parent's height on the web: the slot keeps it at 2 px there.
           <View style={styles.progressSlot}>

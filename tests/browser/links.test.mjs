@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browser, preview, previewForThisFile } from './support.mjs';
+import { preview, previewForThisFile, openAppPage } from './support.mjs';
 
 const kHint = '한 번 더 누르면 종료됩니다';
 
@@ -11,18 +11,7 @@ const kHint = '한 번 더 누르면 종료됩니다';
 previewForThisFile({ reuseBuild: true });
 
 /** The preview page at `query`, in a fresh context; `site` is the page inside the view. */
-async function openApp(query = '') {
-  const context = await browser.newContext({
-    viewport: { width: 1000, height: 900 },
-    timezoneId: 'Asia/Seoul',
-    locale: 'ko-KR',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(preview.appUrl + query);
-  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
-}
+const openApp = (query = '') => openAppPage({ query });
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 

@@ -933,6 +933,8 @@ describe('the web preview', () => {
   it('reloads a failed page after 500, 1000 and 1500 ms, stops after the third, and counts afresh once a page finishes', async () => {
     const { context, page, site } = await openApp();
     await waitReady(page, site);
+    // Nothing the view saved of the event page before, which would show offline.
+    preview.savedPages.clear();
     const event = '/event.html';
     const loadsSince = (since) =>
       preview.state.requests.filter((r) => r.path === event && r.atMs >= since).map((r) => r.atMs);
@@ -943,16 +945,17 @@ describe('the web preview', () => {
         location.href = '/event.html?id=starlight-busan';
       });
 
-    // Four failures in a row: the load itself and the three reloads.
+    // Five failures in a row: the load itself, its try from the saved copies (there are none,
+    // so it goes to the network) and the three reloads.
     let since = Date.now();
-    await failNext(4);
+    await failNext(5);
     await openEvent();
-    for (const end = Date.now() + 15_000; loadsSince(since).length < 4 && Date.now() < end;) {
+    for (const end = Date.now() + 15_000; loadsSince(since).length < 5 && Date.now() < end;) {
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(2500); // longer than any reload delay: a fourth would have come
-    const loads = loadsSince(since);
-    assert.equal(loads.length, 4, 'the load and three reloads, then no more');
+    const [, ...loads] = loadsSince(since);
+    assert.equal(loads.length, 4, 'the load, the saved copies and three reloads, then no more');
     const gaps = loads.slice(1).map((at, i) => at - loads[i]);
     // Each gap is the reload's delay plus the time the view takes to tell a failed load (the
     // same each time): the delays grow by 500 ms, and the first is 500 ms.
@@ -960,18 +963,18 @@ describe('the web preview', () => {
     assert.ok(Math.abs(gaps[2] - gaps[1] - 500) < 250, `delays grow by 500 ms: ${gaps}`);
     assert.ok(gaps[0] >= 500 && gaps[0] < 500 + 600, `the first reload after 500 ms: ${gaps}`);
 
-    // Back to a page that finishes, then one failure: the first delay again, and the reload shows
-    // the page.
+    // Back to a page that finishes, then a failure and its saved copies' (none again): the first
+    // delay again, and the reload shows the page.
     await byTestId(page, 'preview.back').click();
     await site.locator('#events').waitFor({ timeout: 10_000 });
     since = Date.now();
-    await failNext(1);
+    await failNext(2);
     await openEvent();
     await site
       .locator('h1#title', { hasText: '스타라이트 팬미팅 부산' })
       .waitFor({ timeout: 10_000 });
-    const again = loadsSince(since);
-    assert.equal(again.length, 2, 'the failed load and one reload');
+    const [, ...again] = loadsSince(since);
+    assert.equal(again.length, 2, 'the saved copies and one reload');
     assert.ok(Math.abs(again[1] - again[0] - gaps[0]) < 250, `the count started afresh: ${again}`);
     await context.close();
   });

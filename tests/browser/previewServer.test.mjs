@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { createSavedPages } from '../../tools/preview/savedPages.mjs';
 import { startPreview } from '../../tools/preview/server.mjs';
 import { kPort } from './support.mjs';
 
@@ -68,5 +69,81 @@ describe('the preview server', () => {
     const page = await fetch(`${preview.demoUrl}/`);
     assert.equal(page.status, 200);
     assert.match(await page.text(), /CvNative/);
+  });
+
+  it("keeps the demo site's answers as the web view's cache would, and gives them only in its cache mode", async () => {
+    const modeUrl = `${preview.appUrl}__preview/cache-mode`;
+    const setMode = (mode) =>
+      fetch(modeUrl, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mode }),
+      });
+    assert.equal((await setMode('LOAD_CACHE_ONLY')).status, 400);
+    preview.savedPages.clear();
+    const tickets = `${preview.demoUrl}/tickets.html?from=test`;
+    const live = await fetch(tickets);
+    assert.equal(live.headers.get('cache-control'), 'private, no-cache');
+    const text = await live.text();
+    assert.equal(preview.savedPages.size, 1);
+
+    preview.demoSite.setUp(false);
+    assert.equal(
+      (await fetch(tickets)).headers.get('x-frame-options'),
+      'DENY',
+      'default: the network',
+    );
+    assert.deepEqual(await (await setMode('cacheElseNetwork')).json(), {
+      mode: 'cacheElseNetwork',
+    });
+    const saved = await fetch(tickets);
+    assert.equal(saved.status, 200);
+    assert.equal(await saved.text(), text);
+    assert.equal(
+      saved.headers.get('content-security-policy'),
+      live.headers.get('content-security-policy'),
+    );
+    // Keyed by the whole address: another query was never saved.
+    assert.equal((await fetch(`${tickets}&other`)).headers.get('x-frame-options'), 'DENY');
+    // A new start of the app is a new web view, in the default mode.
+    await fetch(preview.appUrl);
+    assert.deepEqual(await (await fetch(modeUrl)).json(), { mode: 'default' });
+    preview.demoSite.setUp(true);
+  });
+});
+
+describe("the stand-in for the web view's HTTP cache", () => {
+  const key = 'localhost:8091/tickets.html';
+  const answer = (status, cacheControl = 'private, no-cache') => ({
+    status,
+    headers: { 'cache-control': cacheControl },
+    body: `${status}`,
+  });
+  const afterAnswers = (...answers) => {
+    const saved = createSavedPages();
+    for (const a of answers) saved.keep('GET', key, a);
+    saved.setMode('cacheElseNetwork');
+    return saved.copyFor('GET', key)?.body ?? null;
+  };
+
+  for (const [what, answers, kept] of [
+    ['keeps the last answer, whatever its status', [answer(200), answer(500)], '500'],
+    [
+      'keeps none of a no-store answer, and drops the copy before it',
+      [answer(200), answer(200, 'no-store')],
+      null,
+    ],
+    ['keeps the copy past a sign-in answer', [answer(200), answer(401)], '200'],
+  ]) {
+    it(what, () => assert.equal(afterAnswers(...answers), kept));
+  }
+
+  it('gives no copy in the default mode, nor for another method', () => {
+    const saved = createSavedPages();
+    saved.keep('GET', key, answer(200));
+    assert.equal(saved.copyFor('GET', key), null);
+    saved.setMode('cacheElseNetwork');
+    assert.equal(saved.copyFor('HEAD', key), null);
+    assert.equal(saved.copyFor('GET', key).status, 200);
   });
 });

@@ -9,15 +9,18 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { browser, preview, previewForThisFile } from './support.mjs';
+import { openAppPage, preview, previewForThisFile } from './support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const shots = process.env.SCREENSHOT_DIR || path.join(root, 'artifacts/browser');
 mkdirSync(shots, { recursive: true });
 
 const kNotice = '인터넷 연결을 확인해 주세요';
-// The first load and the app's three automatic reloads.
-const kFailedLoads = 4;
+// The first load, its try from the web view's saved copies (of which there are none: it goes
+// to the network), and the app's three automatic reloads.
+const kFailedLoads = 5;
+// A later try and its three reloads: the saved copies are not tried again for the same page.
+const kFailedTry = 4;
 
 // Down from the start, for the first test; the others bring it back first.
 previewForThisFile({ reuseBuild: true, demoDown: true });
@@ -35,20 +38,17 @@ const firstPageLoads = (since) => firstPageRequests(since).length;
  * normal pace until the test stops it.
  */
 async function openFailingStart({ clock = false } = {}) {
+  // As on a phone whose web view never had the page.
+  preview.savedPages.clear();
   if (preview.demoSite.up) {
     await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
   }
-  const context = await browser.newContext({
-    viewport: { width: 1000, height: 900 },
-    locale: 'ko-KR',
-    timezoneId: 'Asia/Seoul',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  if (clock) await page.clock.install();
   const since = Date.now();
-  await page.goto(preview.appUrl);
+  const { context, page, errors, site } = await openAppPage({
+    beforeGoto: async (p) => {
+      if (clock) await p.clock.install();
+    },
+  });
   // The region is there, empty, before anything is said in it.
   const region = byTestId(page, 'splash.notice');
   await region.waitFor({ state: 'attached' });
@@ -57,21 +57,16 @@ async function openFailingStart({ clock = false } = {}) {
 
   await region.getByText(kNotice).waitFor({ timeout: 20_000 });
   const loads = firstPageRequests(since);
-  assert.equal(loads.length, kFailedLoads, 'the load and three reloads, then the line');
+  assert.equal(loads.length, kFailedLoads, 'the load, the saved copies, three reloads, the line');
   assert.equal(preview.state.failNext, 0);
-  // Each reload its delay after the failure before it (which the frame shows within a grace of
-  // 300 ms): the finish that comes with a failed load did not count the run afresh.
+  // The saved copies tried at once, then each reload its delay after the failure before it
+  // (which the frame shows within a grace of 300 ms): the finish that comes with a failed load
+  // did not count the run afresh.
   const gaps = loads.slice(1).map((r, i) => r.atMs - loads[i].atMs);
-  for (const [i, delay] of [500, 1000, 1500].entries()) {
-    assert.ok(gaps[i] >= delay && gaps[i] < delay + 1000, `reload ${i + 1}: ${gaps.join(', ')} ms`);
+  for (const [i, delay] of [0, 500, 1000, 1500].entries()) {
+    assert.ok(gaps[i] >= delay && gaps[i] < delay + 1000, `load ${i + 2}: ${gaps.join(', ')} ms`);
   }
-  return {
-    context,
-    page,
-    errors,
-    site: page.frameLocator('[data-testid="shell.webview.frame"]'),
-    failedAt: loads.at(-1).atMs,
-  };
+  return { context, page, errors, site, failedAt: loads.at(-1).atMs };
 }
 
 /** Until the splash has gone and the first page shows. */
@@ -175,12 +170,12 @@ describe('a start without network in the preview', () => {
   it('tries again when the page shows again, and says so again when that fails too', async () => {
     const { context, page, errors, site } = await openFailingStart();
     // This try and its three reloads fail as well.
-    await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedLoads}`);
+    await fetch(`${preview.demoUrl}/__preview/fail-next?count=${kFailedTry}`);
     let since = Date.now();
     await hideAndShow(page);
     await page.getByText(kNotice).waitFor({ state: 'detached', timeout: 5000 });
     await page.getByText(kNotice).waitFor({ timeout: 20_000 });
-    assert.equal(firstPageLoads(since), kFailedLoads, 'a fresh count of reloads');
+    assert.equal(firstPageLoads(since), kFailedTry, 'a fresh count of reloads');
 
     since = Date.now();
     await hideAndShow(page);

@@ -41,3 +41,21 @@ export function previewForThisFile({ reuseBuild, demoDown = false }) {
     await preview?.close();
   });
 }
+
+/**
+ * The app's page at `query` in a fresh context (a phone of its own: its own cookies and
+ * storage), with the page's errors collected; `site` is the page inside the view.
+ */
+export async function openAppPage({ query = '', beforeGoto = async () => {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 1000, height: 900 },
+    timezoneId: 'Asia/Seoul',
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await beforeGoto(page);
+  await page.goto(preview.appUrl + query);
+  return { context, page, errors, site: page.frameLocator('[data-testid="shell.webview.frame"]') };
+}

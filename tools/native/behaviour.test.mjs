@@ -348,6 +348,22 @@ const kFaults = [
       "the app's focus command gives the web view the screen reader's focus once, on the view's next turn",
   },
   {
+    name: 'the cache mode set after the reload it is for',
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'setCacheMode(viewWrapper, cacheModeString)\n      viewWrapper.webView.reload()',
+    to: 'viewWrapper.webView.reload()\n      setCacheMode(viewWrapper, cacheModeString)',
+    fails:
+      'a page that found no network reloads from its saved copy in the mode the reload command gives, and fails again in the default one',
+  },
+  {
+    name: 'cacheEnabled setting the mode by itself, as the library had it',
+    file: path.join(webview, 'RNCWebViewManagerImpl.kt'),
+    from: 'view.cacheEnabledProp = enabled\n      applyCacheMode(view)',
+    to: 'view.settings.cacheMode = if (enabled) WebSettings.LOAD_DEFAULT else WebSettings.LOAD_NO_CACHE',
+    fails:
+      "the cacheMode prop is the view's cache mode, whichever of it and cacheEnabled Fabric sets first, and an update sets it back",
+  },
+  {
     name: 'isTopFrame always false',
     file: path.join(webview, 'RNCWebViewClient.java'),
     from: 'event.putBoolean("isTopFrame", isTopFrame);',

@@ -20,6 +20,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createSavedPages, kCacheModes } from './savedPages.mjs';
+
 const require = createRequire(import.meta.url);
 // The app's build settings are TypeScript: tsx's require hook loads them.
 require('tsx/cjs');
@@ -233,6 +235,10 @@ function send(res, status, type, body, extra = {}) {
   res.end(body);
 }
 
+// As the booking site is to send its pages (docs/web-shell.md): the web view keeps them, and asks
+// the server again before each use while it has a network.
+const kDemoCacheControl = 'private, no-cache';
+
 function withBridge(html, appOrigin, status) {
   const script = bridgeTemplate
     .replace('__CV_APP_ORIGIN__', appOrigin)
@@ -286,10 +292,27 @@ function demoSiteSwitch({ down, log }) {
   };
 }
 
-function demoHandler({ appOrigin, onDemoRequest, demoSite }) {
+function demoHandler({ appOrigin, onDemoRequest, demoSite, savedPages }) {
   return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const p = url.pathname;
+    const method = req.method ?? 'GET';
+    const key = `${req.headers.host ?? ''}${req.url ?? '/'}`;
+    // A copy the view takes from its own cache never reaches the network.
+    const copy = savedPages.copyFor(method, key);
+    if (copy) {
+      res.writeHead(copy.status, copy.headers);
+      res.end(copy.body);
+      return;
+    }
+    /** An answer of the demo site itself, which the web view's cache sees go by. */
+    const answer = (status, type, body, extra = {}) => {
+      const headers = { 'content-type': type, 'cache-control': kDemoCacheControl };
+      for (const [name, value] of Object.entries(extra)) headers[name.toLowerCase()] = value;
+      savedPages.keep(method, key, { status, headers, body });
+      res.writeHead(status, headers);
+      res.end(body);
+    };
     const slowImage = p === '/__preview/slow-image';
     const found = slowImage ? null : await readIfFile(fileFor(demoDir, p) ?? '');
     // A path without a file is a page too: it gets the 404 page.
@@ -308,24 +331,42 @@ function demoHandler({ appOrigin, onDemoRequest, demoSite }) {
     }
     if (!found) {
       const notFound = (await readIfFile(path.join(demoDir, '404.html')))?.body.toString() ?? '';
-      return send(
-        res,
-        404,
-        kTypes['.html'],
-        withBridge(notFound, appOrigin, 404),
-        kDemoPageHeaders,
-      );
+      return answer(404, kTypes['.html'], withBridge(notFound, appOrigin, 404), kDemoPageHeaders);
     }
     const type = kTypes[path.extname(found.file)] ?? 'application/octet-stream';
     if (page) {
       const html = withBridge(found.body.toString('utf8'), appOrigin, 200);
-      return send(res, 200, type, html, kDemoPageHeaders);
+      return answer(200, type, html, kDemoPageHeaders);
     }
-    send(res, 200, type, found.body);
+    answer(200, type, found.body);
   };
 }
 
 const kDemoSitePath = '/__preview/demo-site';
+const kCacheModePath = '/__preview/cache-mode';
+
+/** Reads a small JSON body (at most 1 KiB) and hands it to `then`, or answers 400. */
+function readJson(req, res, then) {
+  const plain = 'text/plain; charset=utf-8';
+  if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+    return send(res, 415, plain, 'JSON only');
+  }
+  let body = '';
+  req.setEncoding('utf8');
+  req.on('data', (chunk) => {
+    body += chunk;
+    if (body.length > 1024) req.destroy();
+  });
+  req.on('end', () => {
+    let value;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      value = undefined;
+    }
+    then(value);
+  });
+}
 
 /**
  * The panel's 데모 사이트 switch: GET reads `{ up }`, PUT sets it from a JSON `{ up }`. Neither
@@ -338,29 +379,41 @@ function answerDemoSite(req, res, demoSite) {
   if (req.method === 'GET') return send(res, 200, json, state());
   const plain = 'text/plain; charset=utf-8';
   if (req.method !== 'PUT') return send(res, 405, plain, 'GET or PUT', { Allow: 'GET, PUT' });
-  if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
-    return send(res, 415, plain, 'JSON only');
-  }
-  let body = '';
-  req.setEncoding('utf8');
-  req.on('data', (chunk) => {
-    body += chunk;
-    if (body.length > 1024) req.destroy();
-  });
-  req.on('end', () => {
-    let up;
-    try {
-      up = JSON.parse(body).up;
-    } catch {
-      up = undefined;
-    }
+  readJson(req, res, (value) => {
+    const up = value?.up;
     if (typeof up !== 'boolean') return send(res, 400, plain, 'Expected { "up": true | false }');
     demoSite.setUp(up);
     send(res, 200, json, state());
   });
 }
 
-function appHandler({ port, buildDir, isBuilt, demoSite }) {
+/**
+ * The cache mode of the app's web view, which the app sets as it would WebSettings.setCacheMode:
+ * GET reads `{ mode }`, PUT sets it from a JSON `{ mode }` (only the app's own page can send one,
+ * as for the demo site's switch).
+ */
+function answerCacheMode(req, res, savedPages) {
+  const json = 'application/json; charset=utf-8';
+  const state = () => JSON.stringify({ mode: savedPages.mode });
+  if (req.method === 'GET') return send(res, 200, json, state());
+  const plain = 'text/plain; charset=utf-8';
+  if (req.method !== 'PUT') return send(res, 405, plain, 'GET or PUT', { Allow: 'GET, PUT' });
+  readJson(req, res, (value) => {
+    const mode = value?.mode;
+    if (!kCacheModes.includes(mode)) {
+      return send(
+        res,
+        400,
+        plain,
+        `Expected { "mode": ${kCacheModes.map((m) => `"${m}"`).join(' | ')} }`,
+      );
+    }
+    savedPages.setMode(mode);
+    send(res, 200, json, state());
+  });
+}
+
+function appHandler({ port, buildDir, isBuilt, demoSite, savedPages }) {
   return async (req, res) => {
     const host = req.headers.host ?? '';
     if (!host.startsWith('localhost:')) {
@@ -368,9 +421,9 @@ function appHandler({ port, buildDir, isBuilt, demoSite }) {
       res.writeHead(302, { Location: `http://localhost:${port}${req.url ?? '/'}` });
       return res.end();
     }
-    if (new URL(req.url ?? '/', 'http://app.invalid').pathname === kDemoSitePath) {
-      return answerDemoSite(req, res, demoSite);
-    }
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
+    if (pathname === kDemoSitePath) return answerDemoSite(req, res, demoSite);
+    if (pathname === kCacheModePath) return answerCacheMode(req, res, savedPages);
     if (!isBuilt()) {
       return send(
         res,
@@ -385,6 +438,8 @@ function appHandler({ port, buildDir, isBuilt, demoSite }) {
       (await readIfFile(fileFor(buildDir, url.pathname) ?? '')) ??
       (await readIfFile(path.join(buildDir, 'index.html')));
     if (!found) return send(res, 404, 'text/plain; charset=utf-8', 'Not built');
+    // The app starting afresh: a new web view, whose settings start at LOAD_DEFAULT.
+    if (found.file.endsWith('.html')) savedPages.setMode('default');
     send(res, 200, kTypes[path.extname(found.file)] ?? 'application/octet-stream', found.body);
   };
 }
@@ -433,7 +488,8 @@ export async function startPreview({
   const buildDir = buildDirFor(port, demoPort);
   const appOrigin = `http://localhost:${port}`;
   const demoSite = demoSiteSwitch({ down: demoDown, log });
-  const demo = demoHandler({ appOrigin, onDemoRequest, demoSite });
+  const savedPages = createSavedPages();
+  const demo = demoHandler({ appOrigin, onDemoRequest, demoSite, savedPages });
   let built = false;
   // The ports first: a taken one fails at once, before a build that would be for nothing.
   const servers = [];
@@ -450,7 +506,7 @@ export async function startPreview({
   try {
     servers.push(
       ...(await listenLoopback(
-        appHandler({ port, buildDir, isBuilt: () => built, demoSite }),
+        appHandler({ port, buildDir, isBuilt: () => built, demoSite, savedPages }),
         port,
       )),
     );
@@ -479,6 +535,8 @@ export async function startPreview({
     signInUrl: `http://localhost:${demoPort + 1}/signin.html`,
     /** `up`, and `setUp(up)`: the panel's 데모 사이트 switch, from the server's side. */
     demoSite,
+    /** The stand-in for the web view's HTTP cache: `mode`, `size`, `clear()`. */
+    savedPages,
     async close() {
       await close();
     },

@@ -12,6 +12,7 @@ const mockView = {
   startDownload: jest.fn(),
   answerGeolocation: jest.fn(),
   focusForAccessibility: jest.fn(),
+  reloadWithCacheMode: jest.fn(),
 };
 
 jest.mock('react-native-webview', () => {
@@ -22,6 +23,7 @@ jest.mock('react-native-webview', () => {
       startDownload: mockView.startDownload,
       answerGeolocation: mockView.answerGeolocation,
       focusForAccessibility: mockView.focusForAccessibility,
+      reloadWithCacheMode: mockView.reloadWithCacheMode,
     }));
     return null;
   });
@@ -195,12 +197,23 @@ describe('page reports', () => {
   it("fails the page in its own view, not the library's error view, and tells a resource apart", () => {
     const { callbacks, fire } = mount();
     const preventDefault = jest.fn();
-    act(() => (mockView.props.onError as (e: object) => void)({ nativeEvent: {}, preventDefault }));
+    const url = 'https://app.corvane.kr/tickets';
+    const onError = mockView.props.onError as (e: object) => void;
+    act(() => onError({ nativeEvent: { url, code: -2 }, preventDefault }));
     expect(preventDefault).toHaveBeenCalled();
     fire('onLoadSubResourceError', {});
     expect(jest.mocked(callbacks.loadFailed).mock.calls).toEqual([
-      [{ isForMainFrame: true }],
-      [{ isForMainFrame: false }],
+      [{ isForMainFrame: true, url, kind: 'noNetwork' }],
+      [{ isForMainFrame: false, kind: 'other' }],
     ]);
+  });
+
+  it('hands the library its cache mode as a prop, and reloads in the mode the app last set', () => {
+    const { c } = mount();
+    expect(mockView.props.cacheMode).toBe('LOAD_DEFAULT');
+    act(() => c.setCacheMode('cacheElseNetwork'));
+    void c.reload();
+    expect(mockView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(mockView.reloadWithCacheMode.mock.calls).toEqual([['LOAD_CACHE_ELSE_NETWORK']]);
   });
 });

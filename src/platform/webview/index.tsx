@@ -14,11 +14,13 @@ import type {
 import { kIsDevelopmentBuild } from '../../config/settings';
 import { argbToCss } from '../../lib/color';
 import { bridgeShim, readBridgeEnvelope } from './bridge';
+import { loadErrorKind } from './errorKind';
 import { LoadReports } from './loadReports';
 import {
   kBridgeMaxLength,
   kRefusedGeolocation,
   type BridgeMessage,
+  type CacheMode,
   type GeolocationAnswer,
   type GeolocationPrompt,
   type NavigationRules,
@@ -29,6 +31,12 @@ import {
 } from './types';
 
 export type * from './types';
+
+/** The library's names for the cache modes (WebSettings' LOAD_* constants). */
+const kNativeCacheMode = {
+  default: 'LOAD_DEFAULT',
+  cacheElseNetwork: 'LOAD_CACHE_ELSE_NETWORK',
+} as const satisfies Record<CacheMode, string>;
 
 /**
  * Collects what the operations set; the surface renders react-native-webview from it. Every
@@ -41,6 +49,7 @@ class NativeController implements WebViewController {
   callbacks: PageCallbacks | undefined;
   guard: WebViewNavigationGuard | undefined;
   source: { uri: string } | undefined;
+  cacheMode: CacheMode = 'default';
   geolocation: ((p: GeolocationPrompt) => Promise<GeolocationAnswer>) | undefined;
   canGoBackNow = false;
   view: WebView | null = null;
@@ -103,8 +112,16 @@ class NativeController implements WebViewController {
   setGeolocationPromptHandler(handler: (p: GeolocationPrompt) => Promise<GeolocationAnswer>) {
     this.geolocation = handler;
   }
+  setCacheMode(mode: CacheMode) {
+    this.cacheMode = mode;
+    this.changed();
+  }
   async reload() {
-    this.view?.reload();
+    // React Native carries out a view's commands before the prop updates still waiting for the
+    // UI thread (MountItemDispatcher.dispatchMountItems: "execute all ViewCommands first"), so a
+    // reload right after a new cache mode would run in the old one: the patched library's
+    // command sets the mode it is given, then reloads. The prop says the same for a new view.
+    this.view?.reloadWithCacheMode?.(kNativeCacheMode[this.cacheMode]);
   }
   async canGoBack() {
     return this.canGoBackNow;
@@ -171,11 +188,12 @@ class NativeController implements WebViewController {
   onError = (e: WebViewErrorEvent) => {
     // Keeps the web view's own page for the failure instead of the library's error view.
     e.preventDefault();
-    this.loads.failed(e.nativeEvent.url, true);
+    const { url, code, description } = e.nativeEvent;
+    this.loads.failed(url, true, loadErrorKind(code, description));
   };
 
   onSubResourceError = () => {
-    this.loads.failed(undefined, false);
+    this.loads.failed(undefined, false, 'other');
   };
 
   onNavigationStateChange = (state: WebViewNavigation) => {
@@ -245,6 +263,7 @@ function Surface({ controller, style, testID }: WebViewSurfaceProps) {
       style={[style, { backgroundColor: argbToCss(c.backgroundColor) }]}
       containerStyle={{ backgroundColor: argbToCss(c.backgroundColor) }}
       source={source}
+      cacheMode={kNativeCacheMode[c.cacheMode]}
       // Every address goes to the app's policy; the library's own list would open the rest
       // with Linking behind the app's back.
       originWhitelist={['*']}

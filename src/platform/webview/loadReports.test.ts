@@ -48,7 +48,7 @@ describe('a finish held until the events that came with it are through', () => {
     });
     for (const [kind, url] of steps) {
       if (kind === 'finish') reports.finished(url);
-      else reports.failed(url, kind === 'fail');
+      else reports.failed(url, kind === 'fail', 'other');
     }
     jest.runAllTimers();
     expect(seen).toEqual(expected);

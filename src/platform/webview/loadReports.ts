@@ -1,4 +1,4 @@
-import type { PageCallbacks } from './types';
+import type { LoadErrorKind, PageCallbacks } from './types';
 
 /**
  * Turns the web view library's load events into the contract's page-finished and load-failed
@@ -22,9 +22,9 @@ export class LoadReports {
     this.held = { url, timer };
   }
 
-  failed(url: string | undefined, isForMainFrame: boolean) {
+  failed(url: string | undefined, isForMainFrame: boolean, kind: LoadErrorKind) {
     if (!isForMainFrame) {
-      this.sink.loadFailed({ isForMainFrame: false });
+      this.sink.loadFailed({ isForMainFrame: false, kind });
       return;
     }
     if (this.held !== null && this.held.url === url) {
@@ -33,7 +33,7 @@ export class LoadReports {
     } else {
       this.release();
     }
-    this.sink.loadFailed({ isForMainFrame: true });
+    this.sink.loadFailed({ isForMainFrame: true, kind, ...(url === undefined ? {} : { url }) });
   }
 
   /** The view is gone: what it held belonged to a page that no longer exists. */

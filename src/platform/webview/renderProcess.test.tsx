@@ -9,7 +9,7 @@ import { platformWebView, type PageCallbacks } from './index';
 interface FakeNativeView {
   props: Record<string, unknown>;
   mounted: boolean;
-  reload: jest.Mock;
+  reloadWithCacheMode: jest.Mock;
   goBack: jest.Mock;
   stopLoading: jest.Mock;
 }
@@ -21,7 +21,7 @@ function MockWebView({ ref, ...props }: Record<string, unknown> & { ref?: Ref<un
       mockViews.push({
         props,
         mounted: true,
-        reload: jest.fn(),
+        reloadWithCacheMode: jest.fn(),
         goBack: jest.fn(),
         stopLoading: jest.fn(),
       }) - 1,
@@ -89,9 +89,9 @@ describe('the native web view', () => {
     // The controller's operations reach the new view, never the dead one.
     await controller.reload();
     await controller.goBack();
-    expect(dead.reload).not.toHaveBeenCalled();
+    expect(dead.reloadWithCacheMode).not.toHaveBeenCalled();
     expect(dead.goBack).not.toHaveBeenCalled();
-    expect(fresh.reload).toHaveBeenCalledTimes(1);
+    expect(fresh.reloadWithCacheMode).toHaveBeenCalledTimes(1);
     expect(fresh.goBack).toHaveBeenCalledTimes(1);
     expect(await controller.canGoBack()).toBe(false);
   });

@@ -4,10 +4,27 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** The answer to a navigation request: load the address, or stay on the current page. */
 export type NavDecision = 'proceed' | 'cancel';
 
+/**
+ * Why a load got no answer: `noNetwork` when no network reached the address (no connection, a
+ * name that does not resolve, a connection that failed or timed out), `other` for anything else
+ * (a certificate, an address the view or a policy refuses, a scheme it cannot load).
+ */
+export type LoadErrorKind = 'noNetwork' | 'other';
+
 export interface LoadError {
   /** True when the page itself failed, not an embedded resource or sub-frame. */
   readonly isForMainFrame: boolean;
+  /** The address that failed, where the view says (it does for the page itself). */
+  readonly url?: string;
+  readonly kind: LoadErrorKind;
 }
+
+/**
+ * How the view's loads use its HTTP cache: `default`, the view's own rules (a copy only while
+ * its headers let it be used without asking the server); `cacheElseNetwork`, any saved copy of
+ * the address, however old, and the network only for what has none.
+ */
+export type CacheMode = 'default' | 'cacheElseNetwork';
 
 export interface GeolocationPrompt {
   readonly origin: string;
@@ -127,6 +144,11 @@ export interface WebViewController {
   setGeolocationPromptHandler(
     handler: (prompt: GeolocationPrompt) => Promise<GeolocationAnswer>,
   ): void;
+  /**
+   * The cache mode of the loads issued after it (`reload`, `loadUrl`, the page's own
+   * navigations); 'default' until set.
+   */
+  setCacheMode(mode: CacheMode): void;
   /** Reloads whatever page is current. */
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;

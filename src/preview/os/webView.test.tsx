@@ -82,6 +82,26 @@ describe("the preview's web view", () => {
     expect(navigationRequested).not.toHaveBeenCalled();
   });
 
+  it('loads nothing in a new cache mode before the stand-in cache has taken it, then in order', async () => {
+    const taken: (() => void)[] = [];
+    const sent: string[] = [];
+    const c = createPreviewWebView(undefined, (mode) => {
+      sent.push(mode);
+      return new Promise<void>((resolve) => taken.push(resolve));
+    }).create();
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    (c as WebViewController & { attach(frame: HTMLIFrameElement): void }).attach(frame);
+    c.setCacheMode('cacheElseNetwork');
+    c.loadUrl(`${kApp}/tickets`);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(frame.getAttribute('src')).toBeNull();
+    expect(sent).toEqual(['cacheElseNetwork']);
+    taken[0]!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(frame.getAttribute('src')).toBe(`${kApp}/tickets`);
+  });
+
   it('gives its frame the keyboard focus, which screen readers follow, without scrolling', () => {
     const c = createPreviewWebView().create();
     const frame = document.createElement('iframe');

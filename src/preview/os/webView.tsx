@@ -101,8 +101,15 @@ class FrameController implements contract.WebViewController {
     loadFailed: (error) => this.callbacks?.loadFailed(error),
   });
 
+  /**
+   * The cache mode sent to the preview server, which stands in for the web view's HTTP cache;
+   * the frame's loads wait until it has been taken, in the order the app issued them.
+   */
+  private modeTaken: Promise<void> | null = null;
+
   constructor(
     private readonly watchDecision: DecisionWatch,
+    private readonly sendCacheMode: CacheModeSink,
     private readonly win: Window = window,
   ) {
     this.win.addEventListener('message', this.onMessage);
@@ -151,23 +158,42 @@ class FrameController implements contract.WebViewController {
     this.geolocation = handler;
   }
 
+  setCacheMode(mode: contract.CacheMode): void {
+    const before = this.modeTaken ?? Promise.resolve();
+    const taken = before.then(() => this.sendCacheMode(mode)).catch(() => {});
+    this.modeTaken = taken;
+    void taken.then(() => {
+      if (this.modeTaken === taken) this.modeTaken = null;
+    });
+  }
+
   loadUrl(url: string): void {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Not an absolute address: ${url}`);
     const origin = originOf(url);
     if (origin) this.admitted.add(origin);
     if (this.pageUrl) this.depth += 1;
     this.requestedUrl = url;
-    if (this.frame) this.navigateFrame(url, 'push');
+    this.afterCacheMode(() => {
+      if (this.frame) this.navigateFrame(url, 'push');
+    });
   }
 
   async reload(): Promise<void> {
-    if (this.onBridgePage) {
-      this.post({ type: 'reload' });
-      this.startLoad();
-    } else if (this.requestedUrl) {
-      // An error page has no bridge to ask: load the failed address again in its place.
-      this.navigateFrame(this.requestedUrl, 'replace');
-    }
+    this.afterCacheMode(() => {
+      if (this.onBridgePage) {
+        this.post({ type: 'reload' });
+        this.startLoad();
+      } else if (this.requestedUrl) {
+        // An error page has no bridge to ask: load the failed address again in its place.
+        this.navigateFrame(this.requestedUrl, 'replace');
+      }
+    });
+  }
+
+  /** At once, unless a cache mode is still on its way to the server: then once it is taken. */
+  private afterCacheMode(load: () => void) {
+    if (this.modeTaken === null) load();
+    else void this.modeTaken.then(load);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -359,7 +385,9 @@ class FrameController implements contract.WebViewController {
     // RNCWebViewClient.onReceivedError): a finish, then at once the error.
     const url = this.requestedUrl ?? '';
     this.loads.finished(url);
-    this.loads.failed(url, true);
+    // Whatever kept the page from the frame (the demo site down, an answer refused, no answer in
+    // time), no page came: to the app, the view found no network.
+    this.loads.failed(url, true, 'noNetwork');
     this.callbacks?.progressChanged(100);
   }
 }
@@ -388,9 +416,24 @@ export type DecisionWatch = (
   decide: () => contract.NavDecision,
 ) => contract.NavDecision;
 
+/** Hands a cache mode to the stand-in for the web view's HTTP cache. */
+export type CacheModeSink = (mode: contract.CacheMode) => Promise<void>;
+
+// tools/preview/server.mjs serves it on the app's own origin.
+const kCacheModePath = '/__preview/cache-mode';
+
+const putCacheMode: CacheModeSink = async (mode) => {
+  await fetch(kCacheModePath, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+};
+
 /** The app's web view service. */
 export function createPreviewWebView(
   watchDecision: DecisionWatch = (_url, decide) => decide(),
+  sendCacheMode: CacheModeSink = putCacheMode,
 ): contract.PlatformWebView {
-  return { create: () => new FrameController(watchDecision), Surface };
+  return { create: () => new FrameController(watchDecision, sendCacheMode), Surface };
 }

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import type {
   BridgeMessage,
+  CacheMode,
   GeolocationAnswer,
   GeolocationPrompt,
   LoadError,
@@ -56,6 +57,12 @@ export class FakeWebViewController implements WebViewController {
     this.ops.push('setGeolocationPromptHandler');
     this.geolocationHandler = handler;
   }
+  /** The cache mode of the loads from here on, as the view holds it. */
+  cacheMode: CacheMode = 'default';
+  setCacheMode(mode: CacheMode) {
+    this.ops.push(`setCacheMode(${mode})`);
+    this.cacheMode = mode;
+  }
   async reload() {
     this.ops.push('reload');
   }
@@ -83,8 +90,13 @@ export class FakeWebViewController implements WebViewController {
   finish(url = 'https://app.corvane.kr/') {
     this.cb().pageFinished(url);
   }
-  fail(error: LoadError = { isForMainFrame: true }) {
-    this.cb().loadFailed(error);
+  /** A failed load: of the page itself unless told, and for another reason than the network. */
+  fail(error: Partial<LoadError> = {}) {
+    this.cb().loadFailed({ isForMainFrame: true, kind: 'other', ...error });
+  }
+  /** The page failed for want of network, as the view reports it. */
+  failOffline(url = 'https://app.corvane.kr/') {
+    this.fail({ kind: 'noNetwork', url });
   }
   /** The page renderer dies; the platform has put a new, empty view behind the controller. */
   renderProcessGone() {

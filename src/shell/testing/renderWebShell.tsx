@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { PlatformServices } from '../../platform';
 import { MessageHostProvider } from '../../ui/MessageHost';
 import { ServicesProvider } from '../../ui/ServicesContext';
-import type { NavigationPolicy } from '../navigation';
+import { createNavigationPolicy, type NavigationPolicy } from '../navigation';
 import { WebShell } from '../WebShell';
 
 /** The shell as the app frames it (services, message host), with the test's policy. */
@@ -16,3 +16,12 @@ export function renderWebShell(services: PlatformServices, policy: NavigationPol
     </ServicesProvider>,
   );
 }
+
+/** A release build's policy that trusts the start host alone. */
+export const kStartHostOnly = createNavigationPolicy({
+  startUrl: 'https://app.corvane.kr',
+  trustedHostSuffixes: [],
+  productHosts: [],
+  authHost: null,
+  isDevelopmentBuild: false,
+});

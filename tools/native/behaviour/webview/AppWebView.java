@@ -73,6 +73,7 @@ final class AppWebView {
       {"hasOnScroll", false},
       {"hasOnOpenWindowEvent", true},
       {"newSource", JavaOnlyMap.of("uri", startUrl)},
+      {"cacheMode", "LOAD_DEFAULT"},
       {"overScrollMode", "always"},
       {"javaScriptEnabled", true},
       {"thirdPartyCookiesEnabled", false},

@@ -13,6 +13,7 @@ import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
+import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import androidx.webkit.JavaScriptReplyProxy;
@@ -53,6 +54,22 @@ final class Chromium implements WebView.Engine {
   // WebViewClient.ERROR_HOST_LOOKUP, as ErrorCodeConversionHelper converts net::ERR_NAME_NOT_RESOLVED.
   static final int ERROR_HOST_LOOKUP = -2;
   static final String NAME_NOT_RESOLVED = "net::ERR_NAME_NOT_RESOLVED";
+
+  /**
+   * A load that no network reached, as the client hears of it: ErrorCodeConversionHelper.
+   * convertErrorCode's WebViewClient code for the net error, and the net error's name as the
+   * description (AwContentsClientBridge.onReceivedError hands on `error.description`, which
+   * AwContentsClientBridge::OnReceivedError fills from net::ErrorToString).
+   */
+  record NetError(int code, String description) {
+    static final NetError NAME_NOT_RESOLVED = new NetError(ERROR_HOST_LOOKUP, Chromium.NAME_NOT_RESOLVED);
+    // "case NetError.ERR_INTERNET_DISCONNECTED: ... return WebviewErrorCode.ERROR_HOST_LOOKUP"
+    static final NetError INTERNET_DISCONNECTED = new NetError(ERROR_HOST_LOOKUP, "net::ERR_INTERNET_DISCONNECTED");
+    // "case NetError.ERR_CONNECTION_FAILED: ... return WebviewErrorCode.ERROR_CONNECT" (-6)
+    static final NetError CONNECTION_FAILED = new NetError(-6, "net::ERR_CONNECTION_FAILED");
+    // "case NetError.ERR_TIMED_OUT: return WebviewErrorCode.ERROR_TIMEOUT" (-8)
+    static final NetError TIMED_OUT = new NetError(-8, "net::ERR_TIMED_OUT");
+  }
   // The title of the web view's own error page (ClientOnPageFinishedTest.testMaxRedirect_SXG).
   static final String ERROR_PAGE_TITLE = "Webpage not available";
   static final String USER_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) Corvane";
@@ -63,8 +80,13 @@ final class Chromium implements WebView.Engine {
     final Map<String, Object[]> redirects = new HashMap<>();
     /** Address → HTTP status of its answer (200 if not given); each answer has a body. */
     final Map<String, Integer> statuses = new HashMap<>();
-    /** Addresses whose host does not resolve (no network). */
-    final Set<String> unreachable = new HashSet<>();
+    /** Addresses that no network reaches, and how their loads fail. */
+    final Map<String, NetError> unreachable = new HashMap<>();
+    /**
+     * Addresses that the view's HTTP cache holds a copy of, from a load before: a 200 answer
+     * whose headers ask the server again before each use (`no-cache`), as the product's pages.
+     */
+    final Set<String> saved = new HashSet<>();
     /** Addresses whose certificate is not trusted. */
     final Set<String> badCertificates = new HashSet<>();
     /** Address → {Content-Disposition, MIME type} of an answer that is a download. */
@@ -372,6 +394,19 @@ final class Chromium implements WebView.Engine {
   }
 
   /**
+   * WebView.reload: AwContents.reload → NavigationController::Reload(ReloadType::NORMAL, true), a
+   * browser-initiated navigation to the entry of the moment (an error page's too: its entry has
+   * the failed address), which asks shouldOverrideUrlLoading nothing ("not back/forward or
+   * reloads", above) and is answered as any load, the cache mode included.
+   */
+  @Override
+  public void reloadRequested() {
+    if (destroyed || document == null) return;
+    navigate(document, "GET", false, false);
+    deliver();
+  }
+
+  /**
    * WebView.stopLoading: AwContents.stopLoading ("mWebContents.stop()") → WebContentsImpl::Stop →
    * FrameTreeNode::StopLoading on every frame: "if (navigation_request_ &&
    * navigation_request_->IsNavigationStarted()) navigation_request_->set_net_error(net::ERR_ABORTED);
@@ -453,8 +488,10 @@ final class Chromium implements WebView.Engine {
           break;
         }
       }
-      if (site.unreachable.contains(at)) {
-        failed(at, method);
+      if (method.equals("GET") && fromCache(at)) break;
+      NetError noNetwork = site.unreachable.get(at);
+      if (noNetwork != null) {
+        failed(at, method, noNetwork);
         return;
       }
       if (site.badCertificates.contains(at)) {
@@ -525,15 +562,34 @@ final class Chromium implements WebView.Engine {
    * from the network thread (InterceptedRequest::SendErrorCallback), the error page's commit
    * only after a trip to the renderer: the error comes first.
    */
-  private void failed(String url, String method) {
+  private void failed(String url, String method, NetError noNetwork) {
     trace.add("error page " + url);
     outcome = "failed " + url;
     post(() -> client().onPageStarted(view, url, null));
-    post(() -> client().onReceivedError(view, new Request(url, true, method, false, false), error(ERROR_HOST_LOOKUP, NAME_NOT_RESOLVED)));
+    post(() -> client().onReceivedError(view, new Request(url, true, method, false, false), error(noNetwork.code(), noNetwork.description())));
     post(() -> client().onPageFinished(view, url));
     post(() -> enter(url, ERROR_PAGE_TITLE));
     post(() -> client().doUpdateVisitedHistory(view, url, false));
     stopLoading();
+  }
+
+  /**
+   * Whether the HTTP cache answers a load of this address, with no network. The view's cache mode
+   * is read for each request as it starts (InterceptedRequest::Restart, after
+   * shouldInterceptRequest's turn is set up: "request_.load_flags = UpdateLoadFlags(
+   * request_.load_flags, io_thread_client.get())"), and net_helpers.cc makes
+   * LOAD_CACHE_ELSE_NETWORK "net::LOAD_SKIP_CACHE_VALIDATION" ("If the resource is in the cache
+   * (even if expired), load from cache. Otherwise, fall back to network."), in place of the
+   * reload's own LOAD_VALIDATE_CACHE (UpdateCacheControlFlags clears every cache-control flag
+   * first). HttpCache::Transaction::RequiresValidation then answers VALIDATION_NONE for any
+   * copy. In LOAD_DEFAULT a copy that asks the server before each use goes to the network.
+   */
+  private boolean fromCache(String url) {
+    int mode = view.getSettings().getCacheMode();
+    boolean skipsValidation = mode == WebSettings.LOAD_CACHE_ELSE_NETWORK || mode == WebSettings.LOAD_CACHE_ONLY;
+    if (!skipsValidation || !site.saved.contains(url)) return false;
+    trace.add("from the cache " + url);
+    return true;
   }
 
   /**

@@ -35,7 +35,27 @@ public final class RecordedEvents {
   static Map<String, Path[]> paths() {
     Map<String, Path[]> paths = new LinkedHashMap<>();
     paths.put("good load", steps((app, web, site) -> {}, (app, web, site) -> {}));
-    paths.put("main-frame failure", steps((app, web, site) -> site.unreachable.add(START_PAGE), (app, web, site) -> {}));
+    paths.put(
+        "main-frame failure",
+        steps((app, web, site) -> site.unreachable.put(START_PAGE, Chromium.NetError.NAME_NOT_RESOLVED), (app, web, site) -> {}));
+    // The page without network, by each kind of failure the app loads a saved copy for.
+    Map<String, Chromium.NetError> kinds = new LinkedHashMap<>();
+    kinds.put("no connection", Chromium.NetError.INTERNET_DISCONNECTED);
+    kinds.put("connection failed", Chromium.NetError.CONNECTION_FAILED);
+    kinds.put("timed out", Chromium.NetError.TIMED_OUT);
+    kinds.forEach((name, error) -> paths.put(name, steps((app, web, site) -> site.unreachable.put(START_PAGE, error), (app, web, site) -> {})));
+    // After "no connection": what the app's reload in the cache mode gives, alone.
+    paths.put(
+        "saved copy",
+        steps(
+            (app, web, site) -> {
+              site.unreachable.put(START_PAGE, Chromium.NetError.INTERNET_DISCONNECTED);
+              site.saved.add(START_PAGE);
+            },
+            (app, web, site) -> {
+              app.forget();
+              app.command("reloadWithCacheMode", "LOAD_CACHE_ELSE_NETWORK");
+            }));
     paths.put(
         "sub-frame failure",
         steps((app, web, site) -> site.failingFrames.put(START_PAGE, WebViewBehaviour.FRAME), (app, web, site) -> {}));

@@ -11,6 +11,7 @@ import android.net.http.SslError;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceResponse;
+import android.webkit.WebSettings;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
@@ -741,6 +742,44 @@ public final class WebViewBehaviour {
             "a download that no page started is not saved",
             s -> s.app.command("startDownload", TICKET),
             s -> s.eq("saved", 0, s.app.downloads.enqueued.size())),
+
+        // The cache mode: the app's switch to the view's saved copies after a page found no
+        // network, and back.
+        given(
+            "the cacheMode prop is the view's cache mode, whichever of it and cacheEnabled Fabric sets first, and an update sets it back",
+            s -> {
+              s.prop("cacheMode", "LOAD_CACHE_ELSE_NETWORK");
+              Collections.reverse(s.props);
+            },
+            s -> {
+              s.eq("at creation, the other way round", WebSettings.LOAD_CACHE_ELSE_NETWORK, s.app.view.getSettings().getCacheMode());
+              Collections.reverse(s.props);
+              AppWebView again = new AppWebView(s.props);
+              s.eq("at creation", WebSettings.LOAD_CACHE_ELSE_NETWORK, again.view.getSettings().getCacheMode());
+              s.app.setProps(List.<Object[]>of(new Object[] {"cacheMode", "LOAD_DEFAULT"}));
+            },
+            s -> s.eq("after the update", WebSettings.LOAD_DEFAULT, s.app.view.getSettings().getCacheMode())),
+        given(
+            "a page that found no network reloads from its saved copy in the mode the reload command gives, and fails again in the default one",
+            s -> {
+              s.site.unreachable.put(START_PAGE, Chromium.NetError.INTERNET_DISCONNECTED);
+              s.site.saved.add(START_PAGE);
+            },
+            s -> {
+              s.eq("opening", List.of("shouldInterceptRequest GET " + START_PAGE + " -> network", "error page " + START_PAGE), s.opening.trace());
+              s.app.command("reloadWithCacheMode", "LOAD_CACHE_ELSE_NETWORK");
+              s.trace(
+                  "shouldInterceptRequest GET " + START_PAGE + " -> network",
+                  "from the cache " + START_PAGE,
+                  "commit " + START_PAGE);
+              s.events("topLoadingProgress 10% " + START_PAGE, "topLoadingStart " + START_PAGE, "topLoadingProgress 100% " + START_PAGE, "topLoadingFinish " + START_PAGE);
+              s.forget();
+              s.app.command("reloadWithCacheMode", "LOAD_DEFAULT");
+            },
+            s -> {
+              s.eq("outcome", "failed " + START_PAGE, s.web.outcome);
+              s.eq("mode", WebSettings.LOAD_DEFAULT, s.app.view.getSettings().getCacheMode());
+            }),
 
         // Addresses long enough to overflow a recursive reader.
         when(

@@ -51,6 +51,10 @@ public abstract class WebSettings {
   @Deprecated public void setAllowUniversalAccessFromFileURLs(boolean flag) { allowUniversalAccessFromFileURLs = flag; }
   public boolean getBuiltInZoomControls() { return builtInZoomControls; }
   public void setBuiltInZoomControls(boolean enabled) { builtInZoomControls = enabled; }
+  // WebSettings.setCacheMode: "Overrides the way the cache is used ... The default value is
+  // LOAD_DEFAULT." Kept as given; the web view reads it for each request as it starts
+  // (AwSettings.getCacheMode, through AwContentsIoThreadClient.getCacheMode), which the
+  // behaviour suite's Chromium does.
   public int getCacheMode() { return cacheMode; }
   public void setCacheMode(int mode) { cacheMode = mode; }
   public boolean getDisplayZoomControls() { return displayZoomControls; }

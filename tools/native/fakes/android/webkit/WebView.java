@@ -34,11 +34,12 @@ public class WebView extends AbsoluteLayout {
   /** Not Android's: what the navigation calls that reach the framework set going. */
   @ForTests public interface Engine {
     void loadRequested(String url);
+    void reloadRequested();
     void stopRequested();
     void destroyed();
   }
 
-  /** Not Android's: told of loadUrl (either overload), stopLoading and destroy. */
+  /** Not Android's: told of loadUrl (either overload), reload, stopLoading and destroy. */
   @ForTests public Engine engine;
 
   /** What the getters answer, as the page of the moment would have it. */
@@ -80,7 +81,10 @@ public class WebView extends AbsoluteLayout {
   public boolean canGoForward() { return hasForward; }
   public void goBack() { calls.add("goBack"); }
   public void goForward() { calls.add("goForward"); }
-  public void reload() { calls.add("reload"); }
+  public void reload() {
+    calls.add("reload");
+    if (engine != null) engine.reloadRequested();
+  }
   public void stopLoading() {
     calls.add("stopLoading");
     if (engine != null) engine.stopRequested();
