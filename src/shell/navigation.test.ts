@@ -1,6 +1,8 @@
 // The test environment's global URL is React Native's polyfill; Node's is the WHATWG parser.
 import { URL as WhatwgUrl } from 'node:url';
 
+import { readBridgeEnvelope } from '../platform/webview/bridge';
+import { kBridgeMaxLength } from '../platform/webview/types';
 import cases from './fixtures/navigationCases.json';
 import {
   createNavigationPolicy,
@@ -27,6 +29,15 @@ function expected(
   if (verdict === 'blocked') return { decision: 'cancel', handOff: null };
   if (verdict === 'hand off') return { decision: 'cancel', handOff: c.handOff ?? c.url };
   throw new Error(`Unknown verdict ${verdict}`);
+}
+
+/** A case's text: its head, its fill repeated, its tail, `length` UTF-16 units in all. */
+function spelledOut(c: { case: string; head: string; fill: string; tail: string; length: number }) {
+  const times = (c.length - c.head.length - c.tail.length) / c.fill.length;
+  if (!Number.isInteger(times) || times < 0) {
+    throw new Error(`${c.case}: no whole number of fills makes ${c.length} units`);
+  }
+  return c.head + c.fill.repeat(times) + c.tail;
 }
 
 describe.each(kBuilds)('in a %s build', (build) => {
@@ -58,6 +69,13 @@ describe.each(kBuilds)('in a %s build', (build) => {
     expect(policy.decideDownload(c.url).decision).toBe(expected ? 'proceed' : 'cancel');
   });
 
+  // The guard counts what Java's String.length() counts: a policy counting bytes or code points
+  // would disagree with it on these.
+  it.each(cases.addressesAtTheCap.map((c) => [c.case, c] as const))('at the cap: %s', (_, c) => {
+    const url = spelledOut(c);
+    expect(policy.decideNavigation(url)).toEqual(expected({ ...c, url }, build));
+  });
+
   it('reads long hosts and user parts, and blocks what is over the cap, as the guard does', () => {
     expect(kMaxUrlLength).toBe(cases.maxUrlLength);
     const start = cases.builds[build].rules.startUrl;
@@ -72,6 +90,16 @@ describe.each(kBuilds)('in a %s build', (build) => {
     expect(policy.decideNavigation(atCap).decision).toBe('proceed');
     expect(policy.decideNavigation(`${atCap}p`)).toEqual({ decision: 'cancel', handOff: null });
     expect(policy.decideNavigation(`https://${'a'.repeat(1e7)}.${host}`).decision).toBe('cancel');
+  });
+});
+
+describe('a bridge message at the cap', () => {
+  it('is capped as the guard is told to cap it', () => {
+    expect(kBridgeMaxLength).toBe(cases.maxMessageLength);
+  });
+
+  it.each(cases.messagesAtTheCap.map((c) => [c.case, c] as const))('%s', (_, c) => {
+    expect(readBridgeEnvelope(spelledOut(c)) !== null).toBe(c.accepted);
   });
 });
 

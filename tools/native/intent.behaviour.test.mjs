@@ -44,6 +44,20 @@ const kFaults = [
     from: '        spec.packageName?.let { setPackage(it) }\n',
     fails: 'a link for a named app, from the current activity',
   },
+  {
+    name: 'a refusal to start the app taken for no app',
+    from: '        throw NoAppException()\n      }\n',
+    to: '        throw NoAppException()\n      } catch (e: SecurityException) {\n        throw NoAppException()\n      }\n',
+    fails:
+      'the app that takes the address may not be started: SecurityException, not NoAppException',
+  },
+  {
+    name: 'every failure to start taken for no app',
+    from: '        throw NoAppException()\n      }\n',
+    to: '        throw NoAppException()\n      } catch (e: RuntimeException) {\n        throw NoAppException()\n      }\n',
+    fails:
+      'a file: address, which Android keeps in the app: FileUriExposedException, not NoAppException',
+  },
 ];
 
 const brokenModule = faultCopies('intent-behaviour');
@@ -57,7 +71,7 @@ describe('the intent module’s openBrowsable', { concurrency: true }, () => {
 
   kFaults.forEach((fault) => {
     test(`fails “${fault.fails}” with ${fault.name}`, async () => {
-      const copy = brokenModule({ file: intentModule, from: fault.from });
+      const copy = brokenModule({ file: intentModule, from: fault.from, to: fault.to });
       const result = await runBehaviour({ ...kSuite, swap: { [intentModule]: copy } });
       assert.equal(result.stage, 'run', result.output);
       assert.ok(

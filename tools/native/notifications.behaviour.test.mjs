@@ -125,6 +125,22 @@ const kFaults = [
     fails: '501 reminders stored, 40 other alarms set: the nearest armed, the rest kept (at boot)',
   },
   {
+    name: 'a budget raised to 450, still within what Android holds beside the libraries’ alarms',
+    file: budget,
+    from: 'public static final int MAX_ARMED = 400;',
+    to: 'public static final int MAX_ARMED = 450;',
+    fails:
+      'three tickets messages of 300 fresh trips, each nearer than the last: the 400 nearest armed, all 900 stored',
+  },
+  {
+    name: 'the arm checking the window at the reminder’s time rather than the arm’s',
+    file: delegate,
+    from: 'decideAtArm(fireAt == null, showLateUntil(request), ReminderClock.nowMillis())',
+    to: 'decideAtArm(fireAt == null, showLateUntil(request), trigger.timestamp)',
+    fails:
+      "the clock moves from 2 s before a reminder at its day's last moment to past the day as it is armed: dropped (at boot)",
+  },
+  {
     name: 'a scheduled reminder armed whatever the budget holds, as the library arms it',
     file: delegate,
     from: '        apply(ranking.put(request.identifier, nextTriggerDate.time), request)\n',

@@ -108,6 +108,17 @@ describe('the foreground', () => {
     expect(a.remove).toHaveBeenCalledTimes(1);
   });
 
+  it('is not heard on the way to the background, through a transition or not', () => {
+    const a = listenToAppState('active');
+    a.change('inactive');
+    a.change('background');
+    a.change('inactive');
+    a.change('background');
+    expect(a.foreground).not.toHaveBeenCalled();
+    a.change('active');
+    expect(a.foreground).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a start in the background as away', () => {
     const a = listenToAppState('background');
     a.change('active');

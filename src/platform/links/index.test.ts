@@ -96,4 +96,15 @@ describe('links while the app runs', () => {
     expect(first).toEqual([kEvent]);
     expect(second).toEqual([]);
   });
+
+  it('go to no later listener once one has heard them', () => {
+    const os = fakeLinking([async () => null]);
+    const links = createIncomingLinks(os.linking);
+    const stop = links.onLink(() => {});
+    os.tap({ url: kEvent });
+    stop();
+    const later: string[] = [];
+    links.onLink((url) => later.push(url));
+    expect(later).toEqual([]);
+  });
 });

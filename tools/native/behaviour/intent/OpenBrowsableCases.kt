@@ -7,6 +7,7 @@ package kr.corvane.intent.behaviour
 import android.app.Activity
 import android.content.ContextWrapper
 import android.content.Intent
+import android.os.FileUriExposedException
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
@@ -18,6 +19,7 @@ import kr.corvane.intent.NoContextException
 
 private const val kSms = "sms:010-1234-5678?body=%EC%B6%9C%EB%B0%9C"
 private const val kKakao = "kakaolink://send?appkey=1"
+private const val kFile = "file:///sdcard/Download/ticket.pdf"
 
 private enum class Front { ACTIVITY, REACT_CONTEXT_ONLY, NOTHING }
 
@@ -28,6 +30,8 @@ private class Case(
   val front: Front,
   /** The activity in front answers that no installed app takes the address. */
   val noApp: Boolean = false,
+  /** The activity in front answers that the app that takes it may not be started from here. */
+  val notAllowed: Boolean = false,
   /** Null when the intent must be started. */
   val throws: Class<out Throwable>? = null,
 )
@@ -67,10 +71,30 @@ private val kCases = listOf(
     noApp = true,
     throws = NoAppException::class.java,
   ),
+  // Only "no app takes it" is NoAppException (JavaScript's ERR_NO_APP); any other refusal
+  // reaches JavaScript as what it is (ERR_UNEXPECTED, naming it), not as an app to install.
+  Case(
+    "the app that takes the address may not be started: SecurityException, not NoAppException",
+    kKakao,
+    "com.kakao.talk",
+    Front.ACTIVITY,
+    notAllowed = true,
+    throws = SecurityException::class.java,
+  ),
+  Case(
+    "a file: address, which Android keeps in the app: FileUriExposedException, not NoAppException",
+    kFile,
+    null,
+    Front.ACTIVITY,
+    throws = FileUriExposedException::class.java,
+  ),
 )
 
-private class Fixture(front: Front, noApp: Boolean) {
-  val activity = Activity().also { it.noActivityFound = noApp }
+private class Fixture(front: Front, noApp: Boolean, notAllowed: Boolean = false) {
+  val activity = Activity().also {
+    it.noActivityFound = noApp
+    it.notAllowed = notAllowed
+  }
   val reactContext = ContextWrapper(null)
   val module = CorvaneIntentModule()
   val appContext = AppContext().also {
@@ -102,7 +126,7 @@ private fun check(problems: MutableList<String>, what: String, want: Any?, got: 
 /** What is wrong with a case's outcome; empty when nothing is. */
 private fun run(case: Case): List<String> {
   val problems = mutableListOf<String>()
-  val fixture = Fixture(case.front, case.noApp)
+  val fixture = Fixture(case.front, case.noApp, case.notAllowed)
   val openBrowsable = fixture.module.definition().asyncFunctions["openBrowsable"]
     ?: return listOf("openBrowsable is not registered")
   val promise = RecordingPromise()

@@ -35,7 +35,6 @@ import expo.modules.notifications.notifications.scheduling.NotificationScheduler
 import expo.modules.notifications.notifications.triggers.DailyTrigger
 import expo.modules.notifications.notifications.triggers.DateTrigger
 import expo.modules.notifications.service.NotificationsService
-import kr.corvane.reminders.AlarmBudget
 import kr.corvane.reminders.ReminderClock
 import java.io.ByteArrayOutputStream
 import java.io.PrintStream
@@ -43,6 +42,7 @@ import java.lang.ref.WeakReference
 import java.time.ZoneId
 import java.time.ZonedDateTime
 import java.util.TimeZone
+import java.util.concurrent.atomic.AtomicInteger
 import kotlin.concurrent.thread
 import kotlin.system.exitProcess
 import org.json.JSONObject
@@ -54,6 +54,10 @@ private const val kHour = 3_600_000L
 private const val kRestOfDay = 16 * kHour + 30 * 60 * kSecond
 
 private const val kZone = "Asia/Seoul"
+
+// How many of the stored reminders hold an alarm: stated here, not read from AlarmBudget, so that
+// a change of its constant fails these cases instead of moving their expectations with it.
+private const val kArmedAtMost = 400
 
 private enum class Outcome {
   ARMED,
@@ -80,6 +84,11 @@ private class Case(
   val outcome: Outcome,
   /** From the start's now: the time our hooks decide by, when not the library's. */
   val decidedAt: ((now: Long) -> Long)? = null,
+  /**
+   * From the start's now: where our hooks' clock has moved to after its first read (the re-arm's
+   * decision pass) by the next (its arm pass); without it the clock stays at [decidedAt].
+   */
+  val armedAt: ((now: Long) -> Long)? = null,
   /** How the user blocks it meanwhile, if they do. */
   val blocked: Block? = null,
 )
@@ -129,6 +138,23 @@ private val kCases = listOf(
     { now -> at730(now, 5) },
     Outcome.SHOWN,
     decidedAt = { now -> now - 5 - kSecond },
+  ),
+  // The clock moves on between the two passes as a real one does: the decision finds the
+  // reminder ahead, and by the arm both clocks have it past.
+  Case(
+    "the clock moves from 2 s before the 07:30 reminder, as it is decided, to past it as it is armed: shown once",
+    { now -> at730(now, 5) },
+    Outcome.SHOWN,
+    decidedAt = { now -> now - 5 - 2 * kSecond },
+    armedAt = { now -> now },
+  ),
+  // The window is checked as the reminder is armed, not when it was decided.
+  Case(
+    "the clock moves from 2 s before a reminder at its day's last moment to past the day as it is armed: dropped",
+    { now -> date(now - 5, Window.Until(now - 1)) },
+    Outcome.DROPPED,
+    decidedAt = { now -> now - 5 - 2 * kSecond },
+    armedAt = { now -> now },
   ),
   Case(
     "the phone starts 5 s after the 07:30 reminder: shown now",
@@ -295,7 +321,7 @@ private fun schedule(phone: Phone, trips: Map<String, Long>): List<String> {
  */
 private fun holdsNearest(phone: Phone, waiting: Map<String, Long>, stored: Int = waiting.size): List<String> {
   val armed = phone.alarms.armed.mapNotNull { it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) }
-  val nearest = waiting.entries.sortedWith(compareBy({ it.value }, { it.key })).take(AlarmBudget.MAX_ARMED).map { it.key }
+  val nearest = waiting.entries.sortedWith(compareBy({ it.value }, { it.key })).take(kArmedAtMost).map { it.key }
   val problems = mutableListOf<String>()
   if (armed.size != nearest.size || armed.toSet() != nearest.toSet()) {
     problems += "${armed.size} reminders armed, ${armed.count { it !in nearest }} beyond the ${nearest.size} nearest " +
@@ -383,9 +409,13 @@ private fun run(name: String, body: () -> List<String>) {
   )
 }
 
-/** Runs `body` with our hooks deciding at `at` (the library's clock when null). */
-private fun <T> deciding(at: Long?, body: () -> T): T {
-  ReminderClock.use(at?.let { fixed -> { fixed } })
+/**
+ * Runs `body` with our hooks deciding at `at` (the library's clock when null), and at `later`
+ * from their second read of the clock on, when given.
+ */
+private fun <T> deciding(at: Long?, later: Long? = null, body: () -> T): T {
+  val reads = AtomicInteger()
+  ReminderClock.use(at?.let { first -> { if (later != null && reads.getAndIncrement() > 0) later else first } })
   try {
     return body()
   } finally {
@@ -416,7 +446,7 @@ fun main() {
         val (trigger, window) = case.reminder(now)
         phone.store.saveNotificationRequest(request("r1", trigger, window))
         case.blocked?.let { phone.block(it) }
-        deciding(case.decidedAt?.invoke(now)) {
+        deciding(case.decidedAt?.invoke(now), case.armedAt?.invoke(now)) {
           val first = start.rearm(phone) + check(phone, "r1", trigger, case.outcome, now)
           // The next start finds the store as this one left it: a reminder shown late stays shown once.
           first.ifEmpty {
@@ -554,7 +584,7 @@ fun main() {
         }
         val problems = start.rearm(phone).toMutableList()
         val armed = phone.alarms.armed.mapNotNull { it.operation.intent.getStringExtra(NotificationsService.IDENTIFIER_KEY) }
-        val nearest = fireAt.entries.sortedBy { it.value }.take(AlarmBudget.MAX_ARMED).map { it.key }
+        val nearest = fireAt.entries.sortedBy { it.value }.take(kArmedAtMost).map { it.key }
         if (armed.toSet() != nearest.toSet() || armed.size != nearest.size) {
           problems += "armed ${armed.size} (${armed.filter { it !in nearest }.take(3)}… beyond the nearest)"
         }

@@ -2,6 +2,8 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
+import android.net.Uri;
+import android.os.FileUriExposedException;
 import android.util.AndroidRuntimeException;
 import java.io.File;
 import java.util.ArrayList;
@@ -9,12 +11,14 @@ import java.util.List;
 import kr.corvane.fakes.ForTests;
 
 // Starts nothing: it records each intent it was asked to start (an Activity, which extends it,
-// too), or fails where Android would: told that no app is installed for them, or asked for a
-// start without a task of its own.
+// too), or fails where Android would: a file: address leaving the app, no app installed for the
+// intent, an app that may not be started from here, or a start without a task of its own.
 public class ContextWrapper extends Context {
   private final Context base;
   @ForTests public final List<Intent> startedActivities = new ArrayList<>();
   @ForTests public boolean noActivityFound;
+  /** The app that takes the intent is not exported, or asks for a permission this app lacks. */
+  @ForTests public boolean notAllowed;
 
   public ContextWrapper(Context base) { this.base = base; }
   public Context getBaseContext() { return base; }
@@ -36,7 +40,18 @@ public class ContextWrapper extends Context {
   }
 
   @ForTests protected void recordStart(Intent intent) {
+    // Intent.prepareToLeaveProcess, before any app is looked for: from a target SDK of 24
+    // ActivityThread turns on StrictMode's death on file URI exposure, and a file: data address
+    // leaving the package throws (StrictMode.onFileUriExposed).
+    Uri data = intent.getData();
+    if (data != null && "file".equals(data.getScheme())) {
+      throw new FileUriExposedException(data + " exposed beyond app through Intent.getData()");
+    }
+    // Instrumentation.checkStartActivityResult: START_INTENT_NOT_RESOLVED and
+    // START_CLASS_NOT_FOUND throw ActivityNotFoundException, START_PERMISSION_DENIED a
+    // SecurityException.
     if (noActivityFound) throw new ActivityNotFoundException("No Activity found to handle " + intent);
+    if (notAllowed) throw new SecurityException("Not allowed to start activity " + intent);
     startedActivities.add(intent);
   }
 }

@@ -3,8 +3,10 @@ package kr.corvane.reminders;
 // Which waiting reminders hold the budget's alarms as reminders come, move and go, run on a plain
 // JVM by scripts/native-tests.sh. Each step's changes are applied to a set of armed ids, as the
 // patched library applies them to the alarm service, and the set must stay the nearest.
+import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.HashSet;
+import java.util.List;
 import java.util.Map;
 import java.util.Random;
 import java.util.Set;
@@ -88,6 +90,24 @@ public final class AlarmBudgetTest {
     return left;
   }
 
+  /** Null when the ranking lists `stored` as a sort by time, then id, does, its first `limit` armed. */
+  private static String rankedAsSorted(AlarmBudget.Ranking ranking, Map<String, Long> stored, int limit) {
+    TreeMap<String, String> order = new TreeMap<>();
+    for (Map.Entry<String, Long> e : stored.entrySet()) {
+      order.put(String.format("%020d %s", e.getValue(), e.getKey()), e.getKey());
+    }
+    List<String> sorted = new ArrayList<>(order.values());
+    List<String> armed = sorted.subList(0, Math.min(limit, sorted.size()));
+    List<String> waiting = sorted.subList(armed.size(), sorted.size());
+    if (!ranking.armedIds().equals(armed) || !ranking.waitingIds().equals(waiting)) {
+      return "armed " + ranking.armedIds() + ", waiting " + ranking.waitingIds() + "; sorted " + armed + " | " + waiting;
+    }
+    for (String id : sorted) {
+      if (ranking.isArmed(id) != armed.contains(id)) return "isArmed(" + id + ") is " + ranking.isArmed(id);
+    }
+    return null;
+  }
+
   private static void expectNearest(String name, Phone phone, int limit) {
     String problem = phone.holdsNearest(limit);
     check(name, problem == null, problem);
@@ -151,6 +171,31 @@ public final class AlarmBudgetTest {
       if (problem != null) first = "step " + step + ": " + problem;
     }
     check("20,000 random schedules, moves and removals: always the 400 nearest", first == null, first);
+
+    // The ranking's own order (the re-arm arms in it, nearest first) against a plain sort of what
+    // is stored: few times, so that equal ones decide many places, and small budgets, so that the
+    // line between armed and waiting moves at every step.
+    random = new Random(11);
+    String disorder = null;
+    for (int run = 0; run < 300 && disorder == null; run++) {
+      int limit = random.nextInt(10);
+      AlarmBudget.Ranking ranking = new AlarmBudget.Ranking(limit);
+      Map<String, Long> stored = new HashMap<>();
+      for (int step = 0; step < 200 && disorder == null; step++) {
+        String id = "r" + random.nextInt(30);
+        if (random.nextInt(4) == 0) {
+          stored.remove(id);
+          ranking.remove(id);
+        } else {
+          long at = random.nextInt(5) * 60_000L;
+          stored.put(id, at);
+          ranking.put(id, at);
+        }
+        disorder = rankedAsSorted(ranking, stored, limit);
+        if (disorder != null) disorder = "run " + run + " (a budget of " + limit + "), step " + step + ": " + disorder;
+      }
+    }
+    check("random schedules, moves and removals over few times: the ranking's order is a plain sort's", disorder == null, disorder);
     check("the budget leaves room under Android's 500", AlarmBudget.MAX_ARMED < 500, String.valueOf(AlarmBudget.MAX_ARMED));
 
     System.out.println(passed + " passed, " + failed + " failed");

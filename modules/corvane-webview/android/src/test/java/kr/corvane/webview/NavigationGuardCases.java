@@ -17,9 +17,6 @@ import java.util.List;
 import java.util.Map;
 
 public final class NavigationGuardCases {
-  // Long enough for any case; the cap's own cases below are about lengths, not the table.
-  private static final int kMaxMessageLength = 64;
-
   private static int passed = 0;
   private static int failed = 0;
 
@@ -31,9 +28,11 @@ public final class NavigationGuardCases {
     String text = new String(Files.readAllBytes(Paths.get(args[0])), StandardCharsets.UTF_8);
     Map<String, Object> table = asMap(new Json(text).read());
     Map<String, Object> builds = asMap(table.get("builds"));
+    // The app gives the guard the cap that its own reading of messages applies.
+    int maxMessageLength = ((Number) table.get("maxMessageLength")).intValue();
     for (Map.Entry<String, Object> build : builds.entrySet()) {
       String name = build.getKey();
-      NavigationGuard guard = guardOf(asMap(asMap(build.getValue()).get("rules")));
+      NavigationGuard guard = guardOf(asMap(asMap(build.getValue()).get("rules")), maxMessageLength);
       for (Object item : asList(table.get("navigation"))) {
         Map<String, Object> c = asMap(item);
         String url = (String) c.get("url");
@@ -50,7 +49,17 @@ public final class NavigationGuardCases {
         String url = (String) c.get("url");
         check(name + ": product origin, " + c.get("case") + " " + quote(url), (Boolean) verdictIn(c, name), guard.isProductOrigin(url));
       }
-      checkCap(name, guard);
+      for (Object item : asList(table.get("addressesAtTheCap"))) {
+        Map<String, Object> c = asMap(item);
+        String verdict = (String) verdictIn(c, name);
+        check(name + ": at the cap, " + c.get("case"), verdict.equals("proceed"), guard.mayShowInView(spelledOut(c)));
+      }
+      String bridgeOrigin = guard.bridgeOriginRules().iterator().next();
+      for (Object item : asList(table.get("messagesAtTheCap"))) {
+        Map<String, Object> c = asMap(item);
+        check(name + ": a message at the cap, " + c.get("case"), (Boolean) c.get("accepted"), guard.acceptsMessage(bridgeOrigin, spelledOut(c)));
+      }
+      checkCap(name, guard, maxMessageLength);
       checkLongAddresses(name, guard, ((Number) table.get("maxUrlLength")).intValue());
     }
     System.out.println(passed + " passed, " + failed + " failed");
@@ -62,20 +71,33 @@ public final class NavigationGuardCases {
     return own != null ? own : c.get("release");
   }
 
-  private static NavigationGuard guardOf(Map<String, Object> rules) {
+  /** A case's text: its head, its fill repeated, its tail, "length" UTF-16 units in all. */
+  private static String spelledOut(Map<String, Object> c) {
+    String head = (String) c.get("head");
+    String fill = (String) c.get("fill");
+    String tail = (String) c.get("tail");
+    int length = ((Number) c.get("length")).intValue();
+    int fillUnits = length - head.length() - tail.length();
+    if (fillUnits < 0 || fillUnits % fill.length() != 0) {
+      throw new IllegalArgumentException(c.get("case") + ": no whole number of fills makes " + length + " units");
+    }
+    return head + repeat3(fill, fillUnits / fill.length()) + tail;
+  }
+
+  private static NavigationGuard guardOf(Map<String, Object> rules, int maxMessageLength) {
     return new NavigationGuard(
         strings(rules.get("trustedDomains")),
         strings(rules.get("localHosts")),
         strings(rules.get("productOrigins")),
         (String) rules.get("bridgeOrigin"),
         (String) rules.get("startUrl"),
-        kMaxMessageLength);
+        maxMessageLength);
   }
 
   /** The cap counts what the page posted, before anything reads it; only the bridge origin counts. */
-  private static void checkCap(String build, NavigationGuard guard) {
+  private static void checkCap(String build, NavigationGuard guard, int maxMessageLength) {
     String origin = guard.bridgeOriginRules().iterator().next();
-    String longest = repeat('x', kMaxMessageLength);
+    String longest = repeat('x', maxMessageLength);
     check(build + ": a message of the cap's length", true, guard.acceptsMessage(origin, longest));
     check(build + ": a message one over the cap", false, guard.acceptsMessage(origin, longest + "x"));
     check(build + ": no message", false, guard.acceptsMessage(origin, null));
