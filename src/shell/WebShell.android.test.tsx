@@ -2,6 +2,8 @@
 // fed with what the patched Android classes send, in the order they send it (recorded on the JVM
 // from those classes: src/platform/webview/fixtures/androidEvents.json).
 import { act, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Platform } from 'react-native';
 
 import { platformWebView } from '../platform/webview';
@@ -210,6 +212,60 @@ describe('a refused page that committed', () => {
     expect(last.dropped).toBe(true);
     expect(nativeViews.filter((v) => !v.dropped)).toEqual([]);
   });
+
+  it('is replaced by the page before it each time, once a page of the replacement has finished', () => {
+    const { view } = renderShell();
+    const [refusal] = recordedEvents('refused commit', 'topRefusedPage');
+    play(view, 'refused commit');
+    for (let time = 2; time <= 3; time++) {
+      const shown = latestView();
+      // Its pages load and finish, then a form of it leads away again.
+      play(shown, 'refused commit');
+      expect(shown.dropped).toBe(true);
+      expect(latestView().props.source).toEqual({ uri: refusal?.replacementUrl });
+    }
+  });
+
+  it('ends in an empty view when the replacements lead away before they finish, a failed load among them', () => {
+    const { view } = renderShell();
+    play(view, 'refused commit');
+    const first = latestView();
+    // It finds no network (a finish, then its error), then, loaded again, leads away as it loads.
+    play(first, 'no connection');
+    play(first, 'refused as it loads');
+    const second = latestView();
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ uri: kStart });
+    play(second, 'refused as it loads');
+    expect(second.dropped).toBe(true);
+    expect(nativeViews.filter((v) => !v.dropped)).toEqual([]);
+  });
+});
+
+it('hands the native view the fixed settings that the JVM harness makes its view with', () => {
+  renderShell();
+  const { props } = latestView();
+  // The settings case of tools/native/behaviour/webview reads them back from the view's
+  // WebSettings, made from the harness's copy of these props (AppWebView.appProps).
+  const fixed = {
+    javaScriptEnabled: true,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    scalesPageToFit: false,
+  };
+  expect(Object.fromEntries(Object.keys(fixed).map((name) => [name, props[name]]))).toEqual(fixed);
+  expect(props.textZoom).toBeUndefined();
+  const harness = readFileSync(
+    path.join(__dirname, '../../tools/native/behaviour/webview/AppWebView.java'),
+    'utf8',
+  );
+  for (const [name, value] of Object.entries(fixed)) {
+    expect(harness).toContain(`{"${name}", ${String(value)}}`);
+  }
+  expect(harness).not.toContain('"textZoom"');
 });
 
 describe('downloads', () => {

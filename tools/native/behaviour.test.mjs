@@ -28,6 +28,15 @@ const kRefusedPage =
 const kEndedView =
   "an ended view's progress, load errors, certificate errors and renderer loss do not reach the app, and whatever shows it again leaves it hidden";
 
+const kWindowEdge = "a window's address 3 s after its tap is reported; one 3.001 s after is not";
+const kEveryVersion =
+  "a tapped download of the product's is saved at every Android version the app runs on: into the public Downloads folder from Android 10 on, before it into the download manager's own storage";
+const kSavedName =
+  'a download is saved as one file of the Downloads folder, whatever name its Content-Disposition gives';
+const kSettings =
+  "the view runs JavaScript, reads no files, shows no zoom buttons and keeps the page's own scale";
+const manager = path.join(webview, 'RNCWebViewManagerImpl.kt');
+
 const kKeptLocation =
   "location grants kept by an earlier version for origins other than the product's are forgotten once the view has its rules; the product's own are kept";
 
@@ -370,6 +379,83 @@ const kFaults = [
     to: 'event.putBoolean("isTopFrame", false);',
     fails: "a link to a trusted page is asked of the app as the main frame's, and loads",
   },
+  {
+    name: "a window's address taken up to 3 s, one millisecond short",
+    file: path.join(guard, 'ChildWindowClient.java'),
+    from: 'SystemClock.uptimeMillis() - openedAt <= ADDRESS_WITHIN_MILLIS',
+    to: 'SystemClock.uptimeMillis() - openedAt < ADDRESS_WITHIN_MILLIS',
+    fails: kWindowEdge,
+  },
+  {
+    name: "a window's address taken for 5 s",
+    file: path.join(guard, 'ChildWindowClient.java'),
+    from: 'ADDRESS_WITHIN_MILLIS = DownloadGate.TAP_WINDOW_MILLIS;',
+    to: 'ADDRESS_WITHIN_MILLIS = 5000;',
+    fails: kWindowEdge,
+  },
+  {
+    name: 'the public Downloads folder asked for from Android 9 on',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q',
+    to: 'Build.VERSION.SDK_INT >= Build.VERSION_CODES.P',
+    fails: kEveryVersion,
+  },
+  {
+    name: 'the public Downloads folder asked for only after Android 10',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: 'Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q',
+    to: 'Build.VERSION.SDK_INT > Build.VERSION_CODES.Q',
+    fails: kEveryVersion,
+  },
+  {
+    name: 'the saved name made as it was: "..", a NUL and a leading dot kept',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: '  static String savedFileName(String guessed) {\n',
+    to: '  static String savedFileName(String guessed) {\n    if (guessed != null) return guessed.replaceAll("[\\\\\\\\/%\\"]", "_");\n',
+    fails: kSavedName,
+  },
+  {
+    name: 'a "%" left in a saved name',
+    file: path.join(guard, 'ViewGuard.java'),
+    from: " || c == '%'",
+    to: '',
+    fails: kSavedName,
+  },
+  ...[
+    ['JavaScript off', 'view.settings.javaScriptEnabled = enabled', 'false'],
+    ['file access on', 'view.settings.allowFileAccess = allowFileAccess;', 'true;'],
+    [
+      'file access from file URLs on',
+      'view.settings.allowFileAccessFromFileURLs = value;',
+      'true;',
+    ],
+    [
+      'universal access from file URLs on',
+      'viewWrapper.webView.settings.allowUniversalAccessFromFileURLs = allow',
+      'true',
+    ],
+    ['content access on', 'settings.allowContentAccess = false', 'true'],
+    ['the zoom buttons shown', 'view.settings.displayZoomControls = value', 'true'],
+    ['pinch zoom off', 'view.settings.builtInZoomControls = value', 'false'],
+    ['the wide view port on', 'view.settings.useWideViewPort = value', 'true'],
+    ['overview mode off', 'view.settings.loadWithOverviewMode = true', 'false'],
+  ].map(([what, from, value]) => ({
+    name: `the manager setting ${what}`,
+    file: manager,
+    from,
+    to: `${from.slice(0, from.indexOf('=') + 1)} ${value}`,
+    fails: kSettings,
+  })),
+  ...[
+    ['a text zoom', 'settings.textZoom = 150'],
+    ['zoom off', 'settings.setSupportZoom(false)'],
+  ].map(([what, line]) => ({
+    name: `the manager setting ${what} as it makes the view`,
+    file: manager,
+    from: '        settings.displayZoomControls = false\n',
+    to: `        settings.displayZoomControls = false\n        ${line}\n`,
+    fails: kSettings,
+  })),
 ];
 
 const brokenCopy = faultCopies('behaviour-test');

@@ -95,4 +95,38 @@ describe('the native web view', () => {
     expect(fresh.goBack).toHaveBeenCalledTimes(1);
     expect(await controller.canGoBack()).toBe(false);
   });
+
+  it('keeps following the controller after a loss: a later setting and load reach the new view, and a second loss gets a view of its own', () => {
+    const controller = show({
+      renderProcessGone: () => controller.loadUrl('https://app.corvane.kr/?again'),
+    });
+    const lose = () =>
+      act(() =>
+        (current()[0]!.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: {} }),
+      );
+    lose();
+    const fresh = current()[0]!;
+    act(() => controller.setCacheMode('cacheElseNetwork'));
+    act(() => controller.loadUrl('https://app.corvane.kr/tickets'));
+    expect(fresh.props).toMatchObject({
+      cacheMode: 'LOAD_CACHE_ELSE_NETWORK',
+      source: { uri: 'https://app.corvane.kr/tickets' },
+    });
+    lose();
+    expect(fresh.mounted).toBe(false);
+    expect(current()).toHaveLength(1);
+    expect(current()[0]).not.toBe(fresh);
+    expect(current()[0]!.props.source).toEqual({ uri: 'https://app.corvane.kr/?again' });
+  });
+
+  it('takes the dead view away at once, though nothing is loaded in its place yet', () => {
+    // The shell's first page may still wait for the OS to say which link opened the app.
+    const controller = show();
+    const dead = current()[0]!;
+    act(() => (dead.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: {} }));
+    expect(dead.mounted).toBe(false);
+    expect(current()).toHaveLength(0);
+    act(() => controller.loadUrl('https://app.corvane.kr/?link'));
+    expect(current().map((v) => v.props.source)).toEqual([{ uri: 'https://app.corvane.kr/?link' }]);
+  });
 });

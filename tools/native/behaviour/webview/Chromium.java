@@ -98,6 +98,8 @@ final class Chromium implements WebView.Engine {
      * renderer's answer, longer than the page's next step takes.
      */
     final Set<String> slowBeforeUnload = new HashSet<>();
+    /** Page → address of a form that the page's own script posts as it loads, before it ends. */
+    final Map<String, String> postsAsItLoads = new HashMap<>();
   }
 
   final WebView view;
@@ -545,6 +547,17 @@ final class Chromium implements WebView.Engine {
     String frame = site.failingFrames.get(url);
     if (frame != null) {
       post(() -> client().onReceivedError(view, new Request(frame, false, "GET", false, false), error(ERROR_HOST_LOOKUP, NAME_NOT_RESOLVED)));
+    }
+    String form = site.postsAsItLoads.get(url);
+    if (form != null) {
+      // The commit's reports are out before the renderer runs a script of the document. The
+      // frame is still loading as the post starts, so no new progress comes (below), and this
+      // page gets no onPageFinished of its own: AwWebContentsObserver.didStopLoading posts one
+      // only "if (client != null && url.equals(mLastDidFinishLoadUrl))", which
+      // didFinishLoadInPrimaryMainFrame sets as a document's load ends, and this one never ends.
+      deliver();
+      navigate(form, "POST", false, true);
+      return;
     }
     stopLoading();
     post(() -> client().onPageFinished(view, url));

@@ -73,6 +73,17 @@ public final class RecordedEvents {
               web.pushState(WebViewBehaviour.FOREIGN + "step/2");
               app.view.runPosted();
             }));
+    // A page that leads away as it loads, before it has finished: its script posts a form, which
+    // the site redirects (307) to a foreign host. As the replacement of a refused page, it is
+    // the loop that the app ends.
+    paths.put(
+        "refused as it loads",
+        steps(
+            (app, web, site) -> {
+              site.redirects.put(WebViewBehaviour.FORM, new Object[] {307, WebViewBehaviour.FOREIGN});
+              site.postsAsItLoads.put(START_PAGE, WebViewBehaviour.FORM);
+            },
+            (app, web, site) -> app.view.runPosted()));
     paths.put(
         "download",
         steps(

@@ -452,6 +452,16 @@ public final class WebViewBehaviour {
               s.eq("destroyed", true, s.window.child().isDestroyed());
             }),
         when(
+            "a window's address 3 s after its tap is reported; one 3.001 s after is not",
+            s -> {
+              for (long delay : new long[] {3000, 3001}) {
+                Chromium.Window window = s.web.openWindow(true);
+                SystemClock.advance(delay);
+                window.web().link(SIGN_IN + "?after=" + delay);
+              }
+            },
+            s -> s.events("topOpenWindow " + SIGN_IN + "?after=3000")),
+        when(
             "a window that gets no address soon after its tap is destroyed",
             s -> {
               s.window = s.web.openWindow(true);
@@ -739,9 +749,101 @@ public final class WebViewBehaviour {
             },
             s -> s.events("topFileDownload " + TICKET + "?after=2000", "topFileDownload " + TICKET + "?after=3000")),
         when(
+            "a tapped download of the product's is saved at every Android version the app runs on: into the public Downloads folder from Android 10 on, before it into the download manager's own storage",
+            s -> {
+              // minSdk 24 (React Native's gradle/libs.versions.toml); the public folder needs
+              // WRITE_EXTERNAL_STORAGE before Android 10 (29), which the manifest blocks.
+              for (int sdk : new int[] {24, 28, 29, 36}) {
+                Build.VERSION.SDK_INT = sdk;
+                String url = TICKET + "?sdk=" + sdk;
+                s.web.tap();
+                s.app.view.downloadListener.onDownloadStart(url, USER_AGENT, "attachment; filename=\"ticket.pdf\"", "application/pdf", 1234);
+                s.app.command("startDownload", url);
+              }
+            },
+            s -> s.eq("saved", List.of(
+                TICKET + "?sdk=24 ticket.pdf in the download manager's storage",
+                TICKET + "?sdk=28 ticket.pdf in the download manager's storage",
+                TICKET + "?sdk=29 ticket.pdf as Download/ticket.pdf",
+                TICKET + "?sdk=36 ticket.pdf as Download/ticket.pdf"), s.savedWhere())),
+        when(
+            "a download is saved as one file of the Downloads folder, whatever name its Content-Disposition gives",
+            s -> {
+              // The name is the library's URLUtil.guessFileName (its copy of Android's, API 31,
+              // with filename*), whatever the Android version: RNCWebView's URLUtil is its own.
+              String[][] rows = {
+                {"attachment; filename=\"../../x.apk\"", TICKET},
+                {"attachment; filename*=UTF-8''..%2F..%2Fevil", TICKET},
+                {"attachment; filename=\"..%2F..%2Fx.pdf\"", TICKET},
+                {"attachment; filename=\"..\\..\\x.pdf\"", TICKET},
+                {"attachment; filename=\"tick\u0000et.pdf\"", TICKET},
+                {"attachment; filename=\"tickets/42.pdf\"", TICKET},
+                {"attachment; filename=\"..\"", TICKET},
+                {"attachment; filename=\"\"", TICKET},
+                {"", TICKET},
+                {null, ORIGIN + "/tickets/..%2F..%2Fx"},
+              };
+              for (int i = 0; i < rows.length; i++) {
+                String url = rows[i][1] + "?row=" + i;
+                s.web.tap();
+                s.app.view.downloadListener.onDownloadStart(url, USER_AGENT, rows[i][0], "application/pdf", 1234);
+                s.app.command("startDownload", url);
+              }
+            },
+            s -> {
+              List<String> names = new ArrayList<>();
+              for (DownloadManager.Request r : s.app.downloads.enqueued) {
+                String name = String.valueOf(r.title);
+                s.eq("destination of " + name, "Download/" + name, r.destination);
+                names.add(name);
+              }
+              s.eq("names", List.of(
+                  "x.pdf",
+                  "evil.pdf",
+                  "download.._2F.._2Fx.pdf",
+                  "download.._.._x.pdf",
+                  "tick_et.pdf",
+                  "42.pdf",
+                  "download",
+                  "download.pdf",
+                  "42.pdf",
+                  "x.pdf"), names);
+            }),
+        when(
             "a download that no page started is not saved",
             s -> s.app.command("startDownload", TICKET),
             s -> s.eq("saved", 0, s.app.downloads.enqueued.size())),
+
+        // The settings that the app's props fix, in either order of the props (Fabric keeps them
+        // in a hash map).
+        when(
+            "the view runs JavaScript, reads no files, shows no zoom buttons and keeps the page's own scale",
+            s -> {
+              Collections.reverse(s.props);
+              s.answer = new AppWebView(s.props).view.getSettings();
+            },
+            s -> {
+              for (WebSettings w : List.of(s.app.view.getSettings(), (WebSettings) s.answer)) {
+                s.eq("settings", List.of(
+                    "JavaScript true",
+                    "file access false", "file access from file URLs false", "universal access from file URLs false", "content access false",
+                    // Pinch zoom stays, without the on-screen buttons.
+                    "zoom true", "built-in zoom controls true", "zoom buttons false",
+                    "text zoom 100", "wide view port false", "overview mode true"),
+                    List.of(
+                        "JavaScript " + w.getJavaScriptEnabled(),
+                        "file access " + w.getAllowFileAccess(),
+                        "file access from file URLs " + w.getAllowFileAccessFromFileURLs(),
+                        "universal access from file URLs " + w.getAllowUniversalAccessFromFileURLs(),
+                        "content access " + w.getAllowContentAccess(),
+                        "zoom " + w.supportZoom(),
+                        "built-in zoom controls " + w.getBuiltInZoomControls(),
+                        "zoom buttons " + w.getDisplayZoomControls(),
+                        "text zoom " + w.getTextZoom(),
+                        "wide view port " + w.getUseWideViewPort(),
+                        "overview mode " + w.getLoadWithOverviewMode()));
+              }
+            }),
 
         // The cache mode: the app's switch to the view's saved copies after a page found no
         // network, and back.
@@ -909,6 +1011,15 @@ public final class WebViewBehaviour {
     void calls(String... expected) { eq("framework calls", Arrays.asList(expected), app.calls()); }
     void loaded(String... expected) { eq("framework loads", Arrays.asList(expected), app.loaded()); }
     void messages(String... expected) { eq("bridge messages", Arrays.asList(expected), app.messages()); }
+
+    /** Each saved download as "ADDRESS TITLE as DESTINATION", or "in the download manager's storage". */
+    List<String> savedWhere() {
+      List<String> out = new ArrayList<>();
+      for (DownloadManager.Request r : app.downloads.enqueued) {
+        out.add(r.uri + " " + r.title + (r.destination == null ? " in the download manager's storage" : " as " + r.destination));
+      }
+      return out;
+    }
 
     List<String> savedAddresses() {
       List<String> out = new ArrayList<>();

@@ -1,6 +1,7 @@
 package android.app;
 
 import android.net.Uri;
+import android.os.Build;
 import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -15,6 +16,22 @@ public class DownloadManager {
 
   @ForTests public DownloadManager() {}
   public long enqueue(DownloadManager.Request request) {
+    // The download provider's own checks of a file destination (DownloadProvider.insert →
+    // checkFileUriDestination), which reach the app as enqueue's throw, for an app that holds no
+    // storage permission (the manifest blocks WRITE_EXTERNAL_STORAGE).
+    if (request.destination != null) {
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+        // Before Android 10: a path of shared external storage that is not the app's own needs
+        // the permission ("enforceCallingOrSelfPermission(WRITE_EXTERNAL_STORAGE, "No
+        // permission to write to " + file)").
+        throw new SecurityException("No permission to write to " + request.destination);
+      }
+      // From Android 10: "if (path == null || ("/" + path + "/").contains("/../")) throw new
+      // IllegalArgumentException("Invalid file URI: " + uri)".
+      if (("/" + request.destination + "/").contains("/../")) {
+        throw new IllegalArgumentException("Invalid file URI: " + request.destination);
+      }
+    }
     enqueued.add(request);
     return enqueued.size();
   }
@@ -28,7 +45,10 @@ public class DownloadManager {
     @ForTests public CharSequence title;
     @ForTests public CharSequence description;
     @ForTests public int notificationVisibility = VISIBILITY_VISIBLE;
-    /** "DIRECTORY/FILE" when a public directory was asked for, else null. */
+    /**
+     * "DIRECTORY/FILE" when a public directory was asked for, as the path the download manager
+     * reads from the request's address; else null.
+     */
     @ForTests public String destination;
 
     public Request(Uri uri) {
@@ -50,7 +70,12 @@ public class DownloadManager {
     @Deprecated public void allowScanningByMediaScanner() {}
     public DownloadManager.Request setNotificationVisibility(int visibility) { notificationVisibility = visibility; return this; }
     public DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) {
-      destination = dirType + "/" + subPath;
+      // setDestinationFromBase: "mDestinationUri = Uri.withAppendedPath(Uri.fromFile(base),
+      // subPath)", and withAppendedPath appends the name as an encoded path
+      // ("builder.appendEncodedPath(pathSegment)"): the path read from it has the name's escapes
+      // decoded, and a slash in it is a slash.
+      if (subPath == null) throw new NullPointerException("subPath cannot be null");
+      destination = dirType + "/" + Uri.decode(subPath);
       return this;
     }
   }

@@ -12,7 +12,31 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     return new StringUri(uriString);
   }
   public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
-  public static String decode(String s) { throw new RuntimeException("Stub!"); }
+  // Uri.decode: "Decodes '%'-escaped octets in the given string using the UTF-8 scheme. Replaces
+  // invalid octets with the unicode replacement character" (UriCodec.decode with convertPlus
+  // false: a '+' stays a '+').
+  public static String decode(String s) {
+    if (s == null) return null;
+    StringBuilder out = new StringBuilder();
+    java.io.ByteArrayOutputStream octets = new java.io.ByteArrayOutputStream();
+    for (int i = 0; i < s.length(); i++) {
+      char c = s.charAt(i);
+      int high = c == '%' && i + 2 < s.length() ? Character.digit(s.charAt(i + 1), 16) : -1;
+      int low = high >= 0 ? Character.digit(s.charAt(i + 2), 16) : -1;
+      if (c == '%' && low >= 0) {
+        octets.write(high * 16 + low);
+        i += 2;
+        continue;
+      }
+      if (octets.size() > 0) {
+        out.append(new String(octets.toByteArray(), java.nio.charset.StandardCharsets.UTF_8));
+        octets.reset();
+      }
+      out.append(c == '%' ? '\ufffd' : c);
+    }
+    if (octets.size() > 0) out.append(new String(octets.toByteArray(), java.nio.charset.StandardCharsets.UTF_8));
+    return out.toString();
+  }
   public abstract String getScheme();
   public abstract String getHost();
   public abstract String getPath();

@@ -15,7 +15,9 @@ public class MimeTypeMap {
       "csv", "text/comma-separated-values",
       "ics", "text/calendar",
       "zip", "application/zip",
-      "json", "application/json");
+      "json", "application/json",
+      // Android's own: libcore's MimeMap (its android.mime.types) maps apk so.
+      "apk", "application/vnd.android.package-archive");
 
   MimeTypeMap() {}
   public static MimeTypeMap getSingleton() { return kSingleton; }

@@ -338,8 +338,7 @@ public final class ViewGuard {
       return;
     }
     String fileName =
-        namer.guess(url, download.contentDisposition, download.mimetype)
-            .replaceAll("[\\\\/%\"]", "_");
+        savedFileName(namer.guess(url, download.contentDisposition, download.mimetype));
     String cookie = CookieManager.getInstance().getCookie(url);
     if (cookie != null) request.addRequestHeader("Cookie", cookie);
     if (download.userAgent != null) request.addRequestHeader("User-Agent", download.userAgent);
@@ -357,6 +356,27 @@ public final class ViewGuard {
     } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
       Log.w(TAG, "The download manager refused a download.", e);
     }
+  }
+
+  /**
+   * The name a download is saved under: one file of the Downloads folder, whatever the page's
+   * Content-Disposition said. The library's namer (its copy of Android's URLUtil.guessFileName)
+   * keeps what follows the name's last "/" whole, so that "..", ".", an empty name or one with a
+   * backslash or a NUL comes through, and the download manager appends the name as an encoded
+   * path (Uri.withAppendedPath), so that a "%2F" in it is a slash. A leading dot would also hide
+   * the file from the user's file manager.
+   */
+  static String savedFileName(String guessed) {
+    StringBuilder name = new StringBuilder();
+    String text = guessed == null ? "" : guessed;
+    for (int i = 0; i < text.length(); i++) {
+      char c = text.charAt(i);
+      boolean unsafe = c < 0x20 || c == 0x7f || c == '\\' || c == '/' || c == '%' || c == '"';
+      name.append(unsafe ? '_' : c);
+    }
+    if (name.length() == 0 || name.charAt(0) == '.') name.insert(0, "download");
+    while (name.charAt(name.length() - 1) == '.') name.setLength(name.length() - 1);
+    return name.toString();
   }
 
   /**
