@@ -369,47 +369,44 @@ function readJson(req, res, then) {
 }
 
 /**
- * The panel's 데모 사이트 switch: GET reads `{ up }`, PUT sets it from a JSON `{ up }`. Neither
- * a PUT nor JSON can come from another site's page without a preflight first, which this server
- * never answers: only the app's own page can flip it.
+ * One setting of the preview as JSON `{ [field]: value }`: GET reads it, PUT sets it once `valid`
+ * takes the value, else 400 with `expected`. Neither a PUT nor JSON can come from another site's
+ * page without a preflight first, which this server never answers: only the app's own page can
+ * change one.
  */
-function answerDemoSite(req, res, demoSite) {
-  const state = () => JSON.stringify({ up: demoSite.up });
+function answerSetting(req, res, { field, read, valid, expected, write }) {
   const json = 'application/json; charset=utf-8';
+  const state = () => JSON.stringify({ [field]: read() });
   if (req.method === 'GET') return send(res, 200, json, state());
   const plain = 'text/plain; charset=utf-8';
   if (req.method !== 'PUT') return send(res, 405, plain, 'GET or PUT', { Allow: 'GET, PUT' });
-  readJson(req, res, (value) => {
-    const up = value?.up;
-    if (typeof up !== 'boolean') return send(res, 400, plain, 'Expected { "up": true | false }');
-    demoSite.setUp(up);
+  readJson(req, res, (body) => {
+    const value = body?.[field];
+    if (!valid(value)) return send(res, 400, plain, `Expected { "${field}": ${expected} }`);
+    write(value);
     send(res, 200, json, state());
   });
 }
 
-/**
- * The cache mode of the app's web view, which the app sets as it would WebSettings.setCacheMode:
- * GET reads `{ mode }`, PUT sets it from a JSON `{ mode }` (only the app's own page can send one,
- * as for the demo site's switch).
- */
+/** The panel's 데모 사이트 switch: `{ up }`. */
+function answerDemoSite(req, res, demoSite) {
+  answerSetting(req, res, {
+    field: 'up',
+    read: () => demoSite.up,
+    valid: (up) => typeof up === 'boolean',
+    expected: 'true | false',
+    write: (up) => demoSite.setUp(up),
+  });
+}
+
+/** The cache mode of the app's web view, which the app sets as it would WebSettings.setCacheMode. */
 function answerCacheMode(req, res, savedPages) {
-  const json = 'application/json; charset=utf-8';
-  const state = () => JSON.stringify({ mode: savedPages.mode });
-  if (req.method === 'GET') return send(res, 200, json, state());
-  const plain = 'text/plain; charset=utf-8';
-  if (req.method !== 'PUT') return send(res, 405, plain, 'GET or PUT', { Allow: 'GET, PUT' });
-  readJson(req, res, (value) => {
-    const mode = value?.mode;
-    if (!kCacheModes.includes(mode)) {
-      return send(
-        res,
-        400,
-        plain,
-        `Expected { "mode": ${kCacheModes.map((m) => `"${m}"`).join(' | ')} }`,
-      );
-    }
-    savedPages.setMode(mode);
-    send(res, 200, json, state());
+  answerSetting(req, res, {
+    field: 'mode',
+    read: () => savedPages.mode,
+    valid: (mode) => kCacheModes.includes(mode),
+    expected: kCacheModes.map((m) => `"${m}"`).join(' | '),
+    write: (mode) => savedPages.setMode(mode),
   });
 }
 

@@ -104,9 +104,14 @@ public final class NavigationGuard {
     if (localHosts.contains(uri.host)) {
       return uri.scheme.equals("http") || uri.scheme.equals("https");
     }
-    return uri.scheme.equals(bridge.scheme)
-        && uri.host.equals(bridge.host)
-        && portOrDefault(uri).equals(portOrDefault(bridge));
+    return sameOrigin(uri, bridge);
+  }
+
+  /** Scheme, host and port (the scheme's default when none is given) all equal. */
+  private static boolean sameOrigin(ParsedUri a, ParsedUri b) {
+    return a.scheme.equals(b.scheme)
+        && a.host.equals(b.host)
+        && portOrDefault(a).equals(portOrDefault(b));
   }
 
   /**
@@ -119,11 +124,7 @@ public final class NavigationGuard {
     ParsedUri uri = parseSafely(url);
     if (uri == null || uri.host.isEmpty() || uri.ipLiteral) return false;
     for (ParsedUri origin : productOrigins) {
-      if (uri.scheme.equals(origin.scheme)
-          && uri.host.equals(origin.host)
-          && portOrDefault(uri).equals(portOrDefault(origin))) {
-        return true;
-      }
+      if (sameOrigin(uri, origin)) return true;
     }
     return false;
   }
